@@ -1,0 +1,68 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { KeyValueStore, StoredValue } from './core/storage/key-value-store';
+
+/**
+ * The app shell. On creation it creates the store, waits for the platform, stores the defaults
+ * of a first start, applies the stored language, and opens the welcome slides until they are done.
+ */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet],
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+})
+export class AppComponent {
+  private readonly store = inject(KeyValueStore);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+
+  /** Settles when every read and write of start-up has finished; tests wait on it. */
+  readonly started: Promise<void>;
+
+  constructor() {
+    this.started = this.startUp();
+  }
+
+  private async startUp(): Promise<void> {
+    await this.store.create();
+    await this.initializeApp();
+    // Six reads at once, each handled on its own; only a missing key counts.
+    await Promise.allSettled([
+      this.whenMissing('lang', () => this.store.set('lang', 'en'), (lang) => this.applyLanguage(String(lang))),
+      this.whenMissing('currency', () => this.store.set('currency', 'usd')),
+      this.whenMissing('searchData', () => this.store.set('searchData', '')),
+      this.whenMissing('giverate', () => this.store.set('giverate', 0)),
+      this.whenMissing('notifications', () => this.store.set('notifications', 0)),
+      this.whenMissing('welcomenew', () => this.router.navigateByUrl('/welcome')),
+    ]);
+  }
+
+  initializeApp(): Promise<unknown> {
+    return this.platform.ready();
+  }
+
+  private async whenMissing(
+    key: string,
+    missing: () => Promise<unknown>,
+    present?: (value: StoredValue) => void,
+  ): Promise<void> {
+    const value = await this.store.get(key);
+    if (value === null || value === undefined) await missing();
+    else present?.(value);
+  }
+
+  private applyLanguage(lang: string): void {
+    this.translate.use(lang);
+    const root = this.document.documentElement;
+    root.setAttribute('lang', lang);
+    root.setAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
+  }
+}

@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** Not built yet: shows only its own name. */
+@Component({
+  selector: 'app-bookings',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ion-content class="ion-padding"><h1 class="screen-name">BookingsPage</h1></ion-content>',
+})
+export class BookingsPage {}

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { PackagesPage } from './packages.page';
+
+const routes: Routes = [
+  { path: '', component: PackagesPage },
+  {
+    path: 'single/:packageId',
+    data: { name: 'singlepackage' },
+    loadChildren: () => import('../package-single/package-single.module').then((m) => m.SinglePageModule),
+  },
+  {
+    path: 'filtering',
+    loadChildren: () => import('../filtering/filtering.module').then((m) => m.FilteringPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class PackagesPageRoutingModule {}

@@ -1,0 +1,34 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeadertitleBackComponent } from './components/headertitle-back/headertitle-back.component';
+import { MenutabComponent } from './components/menutab/menutab.component';
+
+const SHARED = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  RouterModule,
+  TranslatePipe,
+  IonContent,
+  IonButton,
+  IonIcon,
+  HeadertitleBackComponent,
+  MenutabComponent,
+];
+
+/**
+ * What most screen modules need: template features, forms, links to paths, translation of
+ * template texts, the base UI kit components and the shared headers and tab bar. Each screen
+ * module adds the further UI kit components it uses itself.
+ */
+@NgModule({
+  imports: SHARED,
+  exports: SHARED,
+})
+export class SharedModule {}

@@ -1,0 +1,42 @@
+/** Analytics configuration handed to the analytics plugin outside the native shell. */
+export interface FirebaseConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** Deployment settings: the values that differ between builds, kept in a JSON settings file. */
+export interface DeploymentSettings {
+  production: boolean;
+  /** The site's base address, ending in "/". A bare "/" means the origin that serves the app. */
+  websitePath: string;
+  googleMapsAPIKey: string;
+  firebaseConfig: FirebaseConfig;
+  googleClientId: string;
+  facebookAppId: string;
+  storePages: { ios: string; android: string };
+}
+
+/** The environment settings record, fixed at build time. */
+export interface Environment extends DeploymentSettings {
+  websiteApiPath: string;
+  websitePayPath: string;
+  websiteLogPath: string;
+  appversion: string;
+}
+
+export function buildEnvironment(settings: DeploymentSettings): Environment {
+  const base = settings.websitePath.endsWith('/') ? settings.websitePath : `${settings.websitePath}/`;
+  return {
+    ...settings,
+    websitePath: base,
+    websiteApiPath: `${base}api/v3/`,
+    websitePayPath: `${base}appnew/`,
+    websiteLogPath: `${base}logingoogle/`,
+    appversion: '1',
+  };
+}
