@@ -5,7 +5,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: process.env['SAFRIX_APP_ID'] ?? 'com.safrix.traveller',
   appName: process.env['SAFRIX_APP_NAME'] ?? 'Safrix',
-  webDir: 'dist/safrix/browser',
+  webDir: 'dist/production/browser',
 };
 
 export default config;

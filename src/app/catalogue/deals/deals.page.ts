@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-/** Not built yet: shows only its own name. */
+/** Not built yet: shows only its own name, with the tab bar of its section. */
 @Component({
   selector: 'app-deals',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><h1 class="screen-name">DealsPage</h1></ion-content>',
+  template: '<ion-content class="ion-padding"><h1 class="screen-name">DealsPage</h1></ion-content>' +
+    '<app-menutab></app-menutab>',
 })
 export class DealsPage {}

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { HelperService } from '../helper/helper.service';
+import { textKey } from '../helper/translation-lookup';
 
 /** The message of the account screens (sign-in, registration, recovery, account, edit) on a failure. */
-export const CONNECTION_FAILURE_MESSAGE = 'Something went wrong. Please check your internet connection and try again.';
+export const CONNECTION_FAILURE_MESSAGE = textKey(
+  'Something went wrong. Please check your internet connection and try again.',
+);
 
 export interface FailureReport {
   /** The screen's loading overlay, closed first. */

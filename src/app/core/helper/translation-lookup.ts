@@ -40,3 +40,8 @@ export function interpolate(text: string, params: TranslationParams = {}): strin
     return value === undefined || value === null ? whole : String(value);
   });
 }
+
+/** Marks a text in code as a translation key, so that the key check of the translation files finds it. */
+export function textKey<T extends string>(key: T): T {
+  return key;
+}

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { HelperService } from '../helper/helper.service';
+import { textKey } from '../helper/translation-lookup';
 
 export const TOAST_DURATION = 2000;
 
@@ -21,7 +22,7 @@ export class UiFeedback {
   private readonly helper = inject(HelperService);
 
   /** Presents a blocking overlay with a translated message; the caller dismisses it on reply or failure. */
-  async loading(messageKey = 'Loading...'): Promise<HTMLIonLoadingElement> {
+  async loading(messageKey: string = textKey('Loading...')): Promise<HTMLIonLoadingElement> {
     const overlay = await this.loadings.create({ message: this.helper.translate(messageKey), keyboardClose: true });
     await overlay.present();
     return overlay;

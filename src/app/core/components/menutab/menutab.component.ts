@@ -18,6 +18,7 @@ import {
   ticket,
   ticketOutline,
 } from 'ionicons/icons';
+import { textKey } from '../../helper/translation-lookup';
 import { countBadge } from '../../ui/badges';
 
 interface Tab {
@@ -28,11 +29,11 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Explore', target: '/home', page: 'home', icon: 'compass' },
-  { label: 'Deals', target: '/deals', page: 'deals', icon: 'ticket' },
-  { label: 'Wishlist', target: '/wishlist', page: 'wishlist', icon: 'heart' },
-  { label: 'Bookings', target: '/bookings', page: 'bookings', icon: 'bookmark' },
-  { label: 'Account', target: '/account', page: 'account', icon: 'person-circle' },
+  { label: textKey('Explore'), target: '/home', page: 'home', icon: 'compass' },
+  { label: textKey('Deals'), target: '/deals', page: 'deals', icon: 'ticket' },
+  { label: textKey('Wishlist'), target: '/wishlist', page: 'wishlist', icon: 'heart' },
+  { label: textKey('Bookings'), target: '/bookings', page: 'bookings', icon: 'bookmark' },
+  { label: textKey('Account'), target: '/account', page: 'account', icon: 'person-circle' },
 ];
 
 /** The bottom tab bar: the five main sections, the active one by the route's data name. */

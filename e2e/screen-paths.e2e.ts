@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { openWith, screenName } from './support/app';
+
+const ADDRESSES: Array<[address: string, screen: string]> = [
+  ['/', 'HomePage'],
+  ['/packages/single/inquire/5', 'InquirePage'],
+  ['/packages/single/12', 'PackageSinglePage'],
+  ['/country/list/5', 'ListPage'],
+  ['/country/5', 'PackagesPage'],
+  ['/bookings/single', 'BookingSinglePage'],
+  ['/account/inbox', 'InboxPage'],
+  ['/inbox/7', 'InboxSinglePage'],
+  ['/cart/3?action=book', 'BookingOptionsPage'],
+];
+
+test.describe('screen paths', () => {
+  for (const [address, screen] of ADDRESSES) {
+    test(`${address} shows ${screen}`, async ({ page }) => {
+      await openWith(page, address);
+      await expect(screenName(page)).toHaveText(screen);
+    });
+  }
+
+  for (const address of ['/inbox', '/home/x', '/foo']) {
+    test(`${address} shows the not-found screen`, async ({ page }) => {
+      await openWith(page, address);
+      await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+      await expect(page.getByText('We can’t seem to find the page you’re looking for.')).toBeVisible();
+    });
+  }
+});

@@ -1,0 +1,120 @@
+import { Page, expect } from '@playwright/test';
+
+type Stored = string | number;
+
+/** Reads every stored key of the app's key-value store (IndexedDB in a browser). */
+export async function readStore(page: Page): Promise<Record<string, Stored>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, Stored>>((resolve, reject) => {
+        // Never create the database here: the app's store must create it itself.
+        void indexedDB.databases().then((dbs) => {
+          if (!dbs.some((db) => db.name === '_ionicstorage')) return resolve({});
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('_ionickv')) {
+              db.close();
+              return resolve({});
+            }
+            const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+            const result: Record<string, Stored> = {};
+            const cursor = store.openCursor();
+            cursor.onsuccess = () => {
+              const c = cursor.result;
+              if (!c) {
+                db.close();
+                return resolve(result);
+              }
+              result[String(c.key)] = c.value as Stored;
+              c.continue();
+            };
+            cursor.onerror = () => reject(cursor.error);
+          };
+        });
+      }),
+  );
+}
+
+/** Waits until the app has created its store and written the given keys. */
+export async function waitForStored(page: Page, keys: string[]): Promise<Record<string, Stored>> {
+  let values: Record<string, Stored> = {};
+  await expect
+    .poll(async () => {
+      values = await readStore(page);
+      return keys.every((key) => key in values);
+    })
+    .toBe(true);
+  return values;
+}
+
+/** Writes keys into the app's store; the page must have started the app once. */
+export async function writeStore(page: Page, values: Record<string, Stored>): Promise<void> {
+  await waitForStored(page, ['lang']);
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          const store = tx.objectStore('_ionickv');
+          for (const [key, value] of entries) store.put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+/**
+ * Opens the app once so that the store exists, stores the given keys (the welcome slides done,
+ * unless told otherwise), and then loads the address afresh.
+ */
+export async function openWith(page: Page, address: string, values: Record<string, Stored> = {}): Promise<void> {
+  await page.goto('/noconn');
+  await writeStore(page, { welcomenew: 'completed', ...values });
+  await page.goto(address);
+}
+
+/** The screen on top of the outlet: the one entering while a transition runs. */
+export function currentScreen(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The name of the screen under construction that the address shows. */
+export function screenName(page: Page) {
+  return currentScreen(page).locator('.screen-name');
+}
+
+/** Removes keys from the app's store. */
+export async function removeStored(page: Page, keys: string[]): Promise<void> {
+  await page.evaluate(
+    (names) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          for (const name of names) tx.objectStore('_ionickv').delete(name);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    keys,
+  );
+}
+
+/** Saves a phone screenshot for a person to look at. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

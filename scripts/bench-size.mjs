@@ -1,0 +1,40 @@
+// Builds for production and prints what the first screen downloads: the initial JavaScript and
+// CSS (raw and brotli), and the five largest chunks that load later.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+import { run } from './run.mjs';
+
+const TARGET_INITIAL_JS_BROTLI = 170 * 1024;
+const dir = 'dist/production/browser';
+
+if (!process.argv.includes('--no-build') && (await run('npx', ['ng', 'build', '--configuration', 'production'])) !== 0) {
+  process.exit(1);
+}
+
+const html = readFileSync(join(dir, 'index.html'), 'utf8');
+const initial = new Set(
+  [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, '')),
+);
+
+const size = (file) => {
+  const raw = readFileSync(join(dir, file));
+  const brotli = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+  return { file, raw: raw.length, brotli: brotli.length };
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const files = readdirSync(dir).filter((f) => /\.(js|css)$/.test(f)).map(size);
+const sum = (list) => list.reduce((a, f) => ({ raw: a.raw + f.raw, brotli: a.brotli + f.brotli }), { raw: 0, brotli: 0 });
+
+const initialJs = sum(files.filter((f) => initial.has(f.file) && f.file.endsWith('.js')));
+const initialCss = sum(files.filter((f) => initial.has(f.file) && f.file.endsWith('.css')));
+const lazy = files.filter((f) => !initial.has(f.file) && f.file.endsWith('.js')).sort((a, b) => b.raw - a.raw);
+
+console.log(`\nInitial JavaScript: ${kb(initialJs.raw)} raw, ${kb(initialJs.brotli)} brotli (target at most ${kb(TARGET_INITIAL_JS_BROTLI)})`);
+console.log(`Initial CSS:        ${kb(initialCss.raw)} raw, ${kb(initialCss.brotli)} brotli`);
+console.log('Largest lazy chunks:');
+for (const f of lazy.slice(0, 5)) console.log(`  ${f.file.padEnd(28)} ${kb(f.raw).padStart(9)} raw ${kb(f.brotli).padStart(9)} brotli`);
+if (initialJs.brotli > TARGET_INITIAL_JS_BROTLI) {
+  console.log('Initial JavaScript is over its target.');
+  process.exitCode = 1;
+}

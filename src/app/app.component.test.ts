@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { coreFakes } from '../testing/fakes';
+import { provideTestTranslations } from '../testing/translations';
+import { AppComponent } from './app.component';
+
+async function start(initial: Record<string, string | number>) {
+  const { fakes, providers } = coreFakes(initial);
+  const navigateByUrl = vi.fn().mockResolvedValue(true);
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      provideTestTranslations({ fallbackLang: 'en' }),
+      { provide: Router, useValue: { navigateByUrl } },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  const root = document.documentElement;
+  root.removeAttribute('lang');
+  root.removeAttribute('dir');
+  const app = TestBed.createComponent(AppComponent).componentInstance;
+  await app.started;
+  return { fakes, navigateByUrl, translation: TestBed.inject(TranslateService), root };
+}
+
+describe('start-up', () => {
+  it('stores the defaults of a first start as numbers and texts, selects no language and opens the welcome slides', async () => {
+    const { fakes, navigateByUrl, translation, root } = await start({});
+    expect(fakes.store.created).toBe(true);
+    expect(Object.fromEntries(fakes.store.values)).toEqual({
+      lang: 'en',
+      currency: 'usd',
+      searchData: '',
+      giverate: 0,
+      notifications: 0,
+    });
+    expect(navigateByUrl).toHaveBeenCalledWith('/welcome');
+    expect(translation.getCurrentLang()).toBeNull();
+    expect(root.getAttribute('dir')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ])('applies a stored lang "%s" to the translation service and the document (%s)', async (lang, dir) => {
+    const { translation, root, fakes } = await start({ lang, welcomenew: 'completed' });
+    expect(translation.getCurrentLang()).toBe(lang);
+    expect(root.getAttribute('lang')).toBe(lang);
+    expect(root.getAttribute('dir')).toBe(dir);
+    expect(fakes.store.writes.some(([, key]) => key === 'lang')).toBe(false);
+  });
+
+  it('keeps stored 0 and empty values and does not navigate once the welcome slides are done', async () => {
+    const { fakes, navigateByUrl } = await start({
+      lang: 'en',
+      currency: 'eur',
+      searchData: '',
+      giverate: 0,
+      notifications: 0,
+      welcomenew: 'completed',
+    });
+    expect(fakes.store.writes).toEqual([]);
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+});
