@@ -1,6 +1,7 @@
 // The whole check: lint, unit tests (app and stand-in), the production build and the browser
 // tests. Ends with one line "N passed, N failed" summed from the runners' JSON reports.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { runE2e } from './e2e.mjs';
 import { run } from './run.mjs';
 
@@ -40,11 +41,12 @@ function playwrightCounts(path) {
 }
 
 await step('lint', 'npx', ['ng', 'lint']);
+await step('type check (stand-in)', 'npx', ['tsc', '-p', 'stand-in/tsconfig.json', '--noEmit']);
 await step('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'reports/unit.json');
 await step(
   'unit tests (stand-in)',
   'npx',
-  ['vitest', 'run', '--config', 'stand-in/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=reports/stand-in.json'],
+  ['vitest', 'run', '--config', 'stand-in/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${resolve('reports/stand-in.json')}`],
   'reports/stand-in.json',
 );
 await step('production build', 'npx', ['ng', 'build', '--configuration', 'production']);

@@ -1,0 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AreaOptions } from './common';
+
+export const packagesArea: FastifyPluginAsync<AreaOptions> = async () => {};
