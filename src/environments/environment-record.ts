@@ -9,6 +9,13 @@ export interface FirebaseConfig {
   measurementId: string;
 }
 
+/** Base addresses of the outside share targets, each ending in "/". */
+export interface ShareHosts {
+  whatsapp: string;
+  facebook: string;
+  x: string;
+}
+
 /** Deployment settings: the values that differ between builds, kept in a JSON settings file. */
 export interface DeploymentSettings {
   production: boolean;
@@ -17,7 +24,10 @@ export interface DeploymentSettings {
   googleMapsAPIKey: string;
   firebaseConfig: FirebaseConfig;
   googleClientId: string;
+  /** The maker's Facebook app identifier, sent with the Facebook share dialog. */
   facebookAppId: string;
+  /** Hosts of the share sheet's outside addresses. */
+  shareHosts: ShareHosts;
   storePages: { ios: string; android: string };
 }
 

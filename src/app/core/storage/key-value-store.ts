@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Storage } from '@ionic/storage-angular';
+import { SecureStore } from '../native/secure-store';
 
 export type StoredValue = string | number;
 
@@ -7,7 +9,7 @@ export type StoredValue = string | number;
  * The device's persistent key-value store. Texts and numbers are kept apart: 0 is not "0".
  * `create` must have finished before any read or write.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new DeviceKeyValueStore() })
+@Injectable({ providedIn: 'root', useFactory: deviceKeyValueStore })
 export abstract class KeyValueStore {
   abstract create(): Promise<void>;
   abstract get(key: string): Promise<StoredValue | null | undefined>;
@@ -39,4 +41,47 @@ class DeviceKeyValueStore extends KeyValueStore {
     await this.create();
     await this.storage.remove(key);
   }
+}
+
+/** Keys whose values are secrets: the sign-in record holds the traveller's token. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['auth']);
+
+/** Where secret keys go: the platform's secure storage. */
+export interface SecretStore {
+  get(key: string): Promise<StoredValue | null | undefined>;
+  set(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Serves the secret keys from the secure store and every other key from the general store. */
+export class SplitKeyValueStore extends KeyValueStore {
+  constructor(
+    private readonly general: KeyValueStore,
+    private readonly secure: SecretStore,
+    private readonly secretKeys: ReadonlySet<string> = SECRET_KEYS,
+  ) {
+    super();
+  }
+
+  create(): Promise<void> {
+    return this.general.create();
+  }
+
+  get(key: string): Promise<StoredValue | null | undefined> {
+    return this.secretKeys.has(key) ? this.secure.get(key) : this.general.get(key);
+  }
+
+  set(key: string, value: StoredValue): Promise<void> {
+    return this.secretKeys.has(key) ? this.secure.set(key, value) : this.general.set(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.secretKeys.has(key) ? this.secure.remove(key) : this.general.remove(key);
+  }
+}
+
+/** On the native shell the sign-in record lives in secure storage; in a browser the one store serves. */
+export function deviceKeyValueStore(native = Capacitor.isNativePlatform()): KeyValueStore {
+  const device = new DeviceKeyValueStore();
+  return native ? new SplitKeyValueStore(device, new SecureStore()) : device;
 }

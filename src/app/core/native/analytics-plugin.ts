@@ -1,0 +1,48 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseConfig } from '../../../environments/environment-record';
+
+export interface ScreenView {
+  screenName: string;
+  nameOverride?: string;
+}
+
+export type EventParams = Record<string, unknown>;
+
+/**
+ * The analytics plugin of the native bridge. The plugin and the Firebase SDK behind its web
+ * implementation load on first use, so that they never weigh on the first screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsPlugin {
+  private plugin?: Promise<FirebaseAnalyticsPlugin>;
+
+  /** True inside the native shell, where the plugin reads its own native configuration. */
+  isNativeShell(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  /** Outside the native shell: starts the Firebase app that the plugin's web implementation uses. */
+  async initialize(config: FirebaseConfig): Promise<void> {
+    const { getApps, initializeApp } = await import('firebase/app');
+    if (getApps().length === 0) initializeApp(config);
+  }
+
+  async setUserId(userId: string): Promise<void> {
+    await (await this.load()).setUserId({ userId });
+  }
+
+  async setCurrentScreen(view: ScreenView): Promise<void> {
+    await (await this.load()).setCurrentScreen({ screenName: view.screenName, screenClassOverride: view.nameOverride });
+  }
+
+  async logEvent(name: string, params: EventParams): Promise<void> {
+    await (await this.load()).logEvent({ name, params });
+  }
+
+  private load(): Promise<FirebaseAnalyticsPlugin> {
+    this.plugin ??= import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+    return this.plugin;
+  }
+}
