@@ -10,7 +10,7 @@ import { rootRoutes } from './core/routes';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(rootRoutes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
     provideHttpClient(),

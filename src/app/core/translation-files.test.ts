@@ -14,6 +14,11 @@ const KEYS_WITHOUT_ENTRY = new Set([
   'No internet connection',
   'Check your internet connection and try again',
   'Retry',
+  'Adding to your wishlist.',
+  'Removing from your wishlist.',
+  'Added to your wishlist.',
+  'Removed from your wishlist.',
+  'Privacy Policy',
 ]);
 
 /** Every key path of a file, groups walked with points. */

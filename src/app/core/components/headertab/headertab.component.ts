@@ -1,0 +1,165 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cartOutline, chevronBackOutline, heart, heartOutline, searchOutline, shareSocialOutline, walletOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { RequestFailure } from '../../api/request-failure';
+import { HelperService } from '../../helper/helper.service';
+import { textKey } from '../../helper/translation-lookup';
+import { PackagesService } from '../../services/packages.service';
+import { SettingsService } from '../../services/settings.service';
+import { countBadge, pointsBadge } from '../../ui/badges';
+import { TOAST_DURATION, UiFeedback } from '../../ui/ui-feedback';
+
+/** The data name of the package page, which has a layout of its own. */
+const PACKAGE_PAGE = 'singlepackage';
+
+/** Pages whose bar floats over their banner while the page is at its top. */
+const FLOATING_PAGES = new Set(['home', 'country', 'city', 'adventure', 'activities', 'category', 'list']);
+
+/** Listing pages, which offer the search button. */
+const SEARCH_PAGES = new Set(['country', 'city', 'adventure', 'activities', 'category', 'list']);
+
+/**
+ * The header bar of the home screen, the discovery screens, the wish list and the bookings list.
+ * The route's data name picks the layout: the package page gets back, wish heart, share and cart;
+ * every other page gets back (or the language switch on home), wallet, cart and, on listings,
+ * search.
+ */
+@Component({
+  selector: 'app-headertab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    RouterLink,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonProgressBar,
+  ],
+  templateUrl: './headertab.component.html',
+  styleUrl: './headertab.component.scss',
+})
+export class HeadertabComponent {
+  private readonly helper = inject(HelperService);
+  private readonly settings = inject(SettingsService);
+  private readonly packagesService = inject(PackagesService);
+  private readonly feedback = inject(UiFeedback);
+  private readonly failure = inject(RequestFailure);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Shows the progress bar; hosts pass their loading flag. */
+  readonly isLoader = input(true);
+  /** The UI kit's see-through look; on the package page, false lets the bar float over the gallery. */
+  readonly translucent = input(true);
+  /** Package page: the page has scrolled, so the bar turns solid. */
+  readonly fixedPosition = input(false);
+  /** Other pages: the page is at its top; when false the bar turns solid. */
+  readonly topPosition = input(true);
+  readonly totalCart = input<number | null | undefined>(0);
+  readonly totalPoints = input<number | null | undefined>(0);
+  /** Package page: the package's public address to share. */
+  readonly shareLink = input<string | null | undefined>(undefined);
+  /** Package page: the package's name, shared as the title. */
+  readonly packageTitle = input<string | null | undefined>(undefined);
+  readonly packageId = input<number | string | null | undefined>(undefined);
+  /** Package page: the package is in the traveller's wish list. */
+  readonly wishStatus = input<boolean | null | undefined>(undefined);
+  /** Package page: a traveller is signed in. */
+  readonly isLogin = input<boolean | null | undefined>(undefined);
+  /** Accepted from hosts; have no effect. */
+  readonly lang = input<unknown>(undefined);
+  readonly isList = input<unknown>(undefined);
+  readonly routeName = input<unknown>(undefined);
+  readonly pageId = input<unknown>(undefined);
+
+  /** The current path's data name, read once on creation. */
+  readonly curPage: string | undefined = inject(ActivatedRoute).snapshot.data['name'];
+  readonly isPackagePage = this.curPage === PACKAGE_PAGE;
+  readonly isFloatingPage = this.curPage !== undefined && FLOATING_PAGES.has(this.curPage);
+  readonly hasSearch = this.curPage !== undefined && SEARCH_PAGES.has(this.curPage);
+
+  /** The label of the language switch: the other language's mark. */
+  readonly langText = signal('EN');
+  /**
+   * The wish state shown by the heart; follows the host until the header toggles it. A package
+   * whose state has not arrived yet counts as not wished.
+   */
+  readonly wished = linkedSignal(() => this.wishStatus() === true);
+  /** The message of the last wish toggle. */
+  readonly wishMessage = signal('');
+
+  readonly cartBadge = computed(() => countBadge(this.totalCart()));
+  readonly pointsLabel = computed(() => pointsBadge(this.totalPoints()));
+  /** The heart's sign-in address returns to this package. */
+  readonly loginQuery = computed(() => ({ url: `packages/single/${this.packageId() ?? ''}` }));
+
+  private wishRequest?: Subscription;
+  private wishOverlay?: { dismiss(): Promise<unknown> };
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ cartOutline, chevronBackOutline, heart, heartOutline, searchOutline, shareSocialOutline, walletOutline });
+    void this.helper.getStored('lang').then((lang) => this.langText.set(lang === 'en' ? 'ع' : 'EN'));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.wishRequest?.unsubscribe();
+      void this.wishOverlay?.dismiss().catch(() => undefined);
+    });
+  }
+
+  langList(): void {
+    void this.settings.langList();
+  }
+
+  showShareOptions(): void {
+    void this.settings.shareList(this.shareLink() ?? '', this.packageTitle() ?? '');
+  }
+
+  /** Toggles the package in the wish list on the web service, behind a loading overlay. */
+  async wish(): Promise<void> {
+    const status = this.wished();
+    const overlay = await this.feedback.loading(
+      status ? textKey('Removing from your wishlist.') : textKey('Adding to your wishlist.'),
+    );
+    if (this.destroyed) {
+      await overlay.dismiss().catch(() => undefined);
+      return;
+    }
+    this.wishOverlay = overlay;
+    this.wishRequest?.unsubscribe();
+    this.wishRequest = this.packagesService
+      .wish({ package_id: this.packageId() ?? '', status })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.wishOverlay = undefined;
+          void overlay.dismiss().catch(() => undefined);
+          const added = reply?.result === 'added';
+          this.wished.set(added);
+          this.wishMessage.set(added ? textKey('Added to your wishlist.') : textKey('Removed from your wishlist.'));
+          void this.feedback.toast({ message: this.wishMessage(), duration: TOAST_DURATION });
+        },
+        error: () => {
+          this.wishOverlay = undefined;
+          void this.failure.report({ overlay });
+        },
+      });
+  }
+}
