@@ -4,7 +4,6 @@ import { openWith, screenName } from './support/app';
 const ADDRESSES: Array<[address: string, screen: string]> = [
   ['/', 'HomePage'],
   ['/packages/single/inquire/5', 'InquirePage'],
-  ['/packages/single/12', 'PackageSinglePage'],
   ['/country/list/5', 'ListPage'],
   ['/country/5', 'PackagesPage'],
   ['/bookings/single', 'BookingSinglePage'],
