@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/welcome$/);
     const stored = await waitForStored(page, ['lang', 'currency', 'searchData', 'giverate', 'notifications']);
     expect(stored).toEqual({ lang: 'en', currency: 'usd', searchData: '', giverate: 0, notifications: 0 });
-    await expect(screenName(page)).toHaveText('WelcomePage');
+    await expect(currentScreen(page).getByRole('heading', { name: "Let's Get Started" })).toBeVisible();
   });
 
   test('without a stored language the texts show in English, not as keys, and "en" is stored', async ({ page }) => {
