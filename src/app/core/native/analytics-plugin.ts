@@ -16,7 +16,9 @@ export type EventParams = Record<string, unknown>;
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsPlugin {
-  private plugin?: Promise<FirebaseAnalyticsPlugin>;
+  // Held inside a record: a Capacitor plugin proxy answers any member, `then` included, so a
+  // promise that resolved to the plugin itself would try to chain on it.
+  private plugin?: Promise<{ analytics: FirebaseAnalyticsPlugin }>;
 
   /** True inside the native shell, where the plugin reads its own native configuration. */
   isNativeShell(): boolean {
@@ -30,19 +32,19 @@ export class AnalyticsPlugin {
   }
 
   async setUserId(userId: string): Promise<void> {
-    await (await this.load()).setUserId({ userId });
+    await (await this.load()).analytics.setUserId({ userId });
   }
 
   async setCurrentScreen(view: ScreenView): Promise<void> {
-    await (await this.load()).setCurrentScreen({ screenName: view.screenName, screenClassOverride: view.nameOverride });
+    await (await this.load()).analytics.setCurrentScreen({ screenName: view.screenName, screenClassOverride: view.nameOverride });
   }
 
   async logEvent(name: string, params: EventParams): Promise<void> {
-    await (await this.load()).logEvent({ name, params });
+    await (await this.load()).analytics.logEvent({ name, params });
   }
 
-  private load(): Promise<FirebaseAnalyticsPlugin> {
-    this.plugin ??= import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+  private load(): Promise<{ analytics: FirebaseAnalyticsPlugin }> {
+    this.plugin ??= import('@capacitor-firebase/analytics').then((m) => ({ analytics: m.FirebaseAnalytics }));
     return this.plugin;
   }
 }

@@ -6,23 +6,24 @@ import type { StoredValue } from '../storage/key-value-store';
  * secrets. Used on the native shell only; the plugin loads on first use.
  */
 export class SecureStore {
-  private plugin?: Promise<SecureStoragePlugin>;
+  // Held inside a record: a Capacitor plugin proxy answers any member, `then` included.
+  private plugin?: Promise<{ storage: SecureStoragePlugin }>;
 
   async get(key: string): Promise<StoredValue | null> {
-    const value = await (await this.load()).get(key, false);
+    const value = await (await this.load()).storage.get(key, false);
     return typeof value === 'string' || typeof value === 'number' ? value : null;
   }
 
   async set(key: string, value: StoredValue): Promise<void> {
-    await (await this.load()).set(key, value, false);
+    await (await this.load()).storage.set(key, value, false);
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.load()).remove(key);
+    await (await this.load()).storage.remove(key);
   }
 
-  private load(): Promise<SecureStoragePlugin> {
-    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private load(): Promise<{ storage: SecureStoragePlugin }> {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => ({ storage: m.SecureStorage }));
     return this.plugin;
   }
 }
