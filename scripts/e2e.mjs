@@ -3,9 +3,12 @@ import { existsSync } from 'node:fs';
 import { run } from './run.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
+// E2E_STATIC serves another build (e.g. one made with `ng build --output-path /tmp/x`), so that
+// several people can run the browser tests in one tree without overwriting each other's build.
 export async function runE2e(extraArgs = []) {
-  if (!existsSync('dist/safrix/browser/index.html') && (await run('npx', ['ng', 'build'])) !== 0) return 1;
-  const standIn = await startStandIn();
+  const staticDir = process.env.E2E_STATIC ?? 'dist/safrix/browser';
+  if (!existsSync(`${staticDir}/index.html`) && (await run('npx', ['ng', 'build'])) !== 0) return 1;
+  const standIn = await startStandIn({ staticDir });
   try {
     return await run('npx', ['playwright', 'test', ...extraArgs], { BASE_URL: standIn.url });
   } finally {

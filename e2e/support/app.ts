@@ -116,5 +116,5 @@ export async function removeStored(page: Page, keys: string[]): Promise<void> {
 /** Saves a phone screenshot for a person to look at. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `${process.env['SCREENS_DIR'] ?? 'test-results/screens'}/${name}.png` });
 }
