@@ -50,7 +50,7 @@ describe('running the stand-in', () => {
     const base = `http://127.0.0.1:${match?.[1]}`;
     expect(Number(match?.[1])).toBeGreaterThan(0);
     expect((await fetch(`${base}/`)).status).toBe(503);
-    expect(await (await fetch(`${base}/api/v3/home.php?auth=abc`)).json()).toMatchObject({ result: 'failed' });
+    expect(await (await fetch(`${base}/api/v3/unknown/one.php?auth=abc`)).json()).toMatchObject({ result: 'failed' });
 
     child.kill('SIGTERM');
     const [code] = await once(child, 'exit');

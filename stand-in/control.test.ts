@@ -34,28 +34,28 @@ const statuses = async (url: string, count: number) => {
 
 describe('faults', () => {
   it('answers 500 for the given number of requests to the path only, then as before', async () => {
-    const reply = await setFault({ path: '/api/v3/home.php', mode: 'http500', times: 2 });
-    expect(reply.json()).toEqual({ faults: [{ path: '/api/v3/home.php', mode: 'http500', ms: 0, times: 2 }] });
-    expect(await statuses('/api/v3/categories.php', 1)).toEqual([404]);
-    const first = await app.inject('/api/v3/home.php?lang=en&no-cache=0.5');
+    const reply = await setFault({ path: '/api/v3/unknown/one.php', mode: 'http500', times: 2 });
+    expect(reply.json()).toEqual({ faults: [{ path: '/api/v3/unknown/one.php', mode: 'http500', ms: 0, times: 2 }] });
+    expect(await statuses('/api/v3/unknown/two.php', 1)).toEqual([404]);
+    const first = await app.inject('/api/v3/unknown/one.php?lang=en&no-cache=0.5');
     expect(first.statusCode).toBe(500);
     expect(first.json()).toMatchObject({ result: 'failed', errors: { request: expect.any(String) } });
-    expect(await statuses('/api/v3/home.php?lang=en&no-cache=0.7', 2)).toEqual([500, 404]);
+    expect(await statuses('/api/v3/unknown/one.php?lang=en&no-cache=0.7', 2)).toEqual([500, 404]);
   });
 
   it('keeps hitting until cleared when no count is given', async () => {
-    await setFault({ path: '/api/v3/deals.php', mode: 'http500' });
-    expect(await statuses('/api/v3/deals.php', 3)).toEqual([500, 500, 500]);
+    await setFault({ path: '/api/v3/unknown/three.php', mode: 'http500' });
+    expect(await statuses('/api/v3/unknown/three.php', 3)).toEqual([500, 500, 500]);
     expect((await app.inject({ method: 'DELETE', url: '/__stand-in/faults' })).statusCode).toBe(204);
-    expect(await statuses('/api/v3/deals.php', 1)).toEqual([404]);
+    expect(await statuses('/api/v3/unknown/three.php', 1)).toEqual([404]);
   });
 
   it('delays each request once, also on paths the app’s files would otherwise answer', async () => {
-    await setFault({ path: '/api/v3/search.php', mode: 'delay', ms: 150, times: 2 });
+    await setFault({ path: '/api/v3/unknown/four.php', mode: 'delay', ms: 150, times: 2 });
     const timings: number[] = [];
     for (let i = 0; i < 3; i++) {
       const started = performance.now();
-      await app.inject('/api/v3/search.php');
+      await app.inject('/api/v3/unknown/four.php');
       timings.push(performance.now() - started);
     }
     expect(timings[0]).toBeGreaterThanOrEqual(140);
@@ -64,8 +64,8 @@ describe('faults', () => {
   });
 
   it('drops the connection in "fail" mode', async () => {
-    await setFault({ path: '/api/v3/home.php', mode: 'fail', times: 2 });
-    await expect(app.inject('/api/v3/home.php')).rejects.toThrow();
+    await setFault({ path: '/api/v3/unknown/one.php', mode: 'fail', times: 2 });
+    await expect(app.inject('/api/v3/unknown/one.php')).rejects.toThrow();
 
     const server = await buildServer({ staticDir: site });
     await server.listen({ port: 0, host: '127.0.0.1' });
@@ -74,10 +74,10 @@ describe('faults', () => {
       await fetch(`${base}/__stand-in/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '/api/v3/home.php', mode: 'fail', times: 1 }),
+        body: JSON.stringify({ path: '/api/v3/unknown/one.php', mode: 'fail', times: 1 }),
       });
-      await expect(fetch(`${base}/api/v3/home.php?lang=en`)).rejects.toThrow();
-      expect((await fetch(`${base}/api/v3/home.php?lang=en`)).status).toBe(404);
+      await expect(fetch(`${base}/api/v3/unknown/one.php?lang=en`)).rejects.toThrow();
+      expect((await fetch(`${base}/api/v3/unknown/one.php?lang=en`)).status).toBe(404);
     } finally {
       await server.close();
     }
@@ -92,7 +92,7 @@ describe('reset', () => {
   });
 
   it('clears the log through the route', async () => {
-    await app.inject('/api/v3/home.php');
+    await app.inject('/api/v3/unknown/one.php');
     expect((await app.inject('/__stand-in/log')).json().entries.length).toBeGreaterThan(0);
     await app.inject({ method: 'POST', url: '/__stand-in/reset', payload: { seed: 1 } });
     expect((await app.inject('/__stand-in/log')).json()).toEqual({ entries: [] });
@@ -102,8 +102,8 @@ describe('reset', () => {
     const state = new StandInState(3);
     issueToken(state.store, 1);
     state.store.packages.pop();
-    state.log.record('GET', '/api/v3/home.php');
-    state.faults.set({ path: '/api/v3/home.php', mode: 'http500', ms: 0, times: null });
+    state.log.record('GET', '/api/v3/unknown/one.php');
+    state.faults.set({ path: '/api/v3/unknown/one.php', mode: 'http500', ms: 0, times: null });
     state.reset();
     expect(JSON.stringify(state.store)).toBe(JSON.stringify(createStore(3)));
     expect(state.log.entries()).toEqual([]);

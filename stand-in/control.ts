@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AreaOptions } from './areas/common';
+import { homeSwitches } from './areas/feeds/switches';
+import { outboxRoutes } from './control-outbox';
 import { DEFAULT_DELAY_MS, FAULT_MODES, type FaultMode } from './http/faults';
 
 export const MAX_SEED = 0xffff_ffff;
@@ -60,4 +62,6 @@ export const controlRoutes: FastifyPluginAsync<AreaOptions> = async (app, { stat
     state.faults.clear();
     return reply.code(204).send();
   });
+  await app.register(homeSwitches, { state });
+  await app.register(outboxRoutes, { state });
 };

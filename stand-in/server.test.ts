@@ -37,7 +37,7 @@ describe('requests it cannot read', () => {
     { name: 'the payment page', request: { method: 'GET', url: '/appnew/SFX123?auth=abc&curr=usd' }, status: 404, field: 'request' },
     { name: 'an unknown test route', request: { method: 'GET', url: '/__stand-in/nothing' }, status: 404, field: 'request' },
     { name: 'an unsupported body type', request: { method: 'POST', url: '/__stand-in/faults', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'path=/x' }, status: 415, field: 'request' },
-    { name: 'a missing field', request: { method: 'POST', url: '/__stand-in/faults', payload: { path: '/api/v3/home.php' } }, status: 400, field: 'mode' },
+    { name: 'a missing field', request: { method: 'POST', url: '/__stand-in/faults', payload: { path: '/api/v3/unknown/one.php' } }, status: 400, field: 'mode' },
     { name: 'a wrong type', request: { method: 'POST', url: '/__stand-in/reset', payload: { seed: 'abc' } }, status: 400, field: 'seed' },
     { name: 'a value out of its set', request: { method: 'POST', url: '/__stand-in/faults', payload: { path: '/x', mode: 'explode' } }, status: 400, field: 'mode' },
   ];
@@ -59,10 +59,10 @@ describe('requests it cannot read', () => {
       method: 'POST',
       url: '/__stand-in/faults',
       headers: { 'content-type': 'text/plain' },
-      payload: JSON.stringify({ path: '/api/v3/home.php', mode: 'http500' }),
+      payload: JSON.stringify({ path: '/api/v3/unknown/one.php', mode: 'http500' }),
     });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().faults).toEqual([{ path: '/api/v3/home.php', mode: 'http500', ms: 0, times: null }]);
+    expect(reply.json().faults).toEqual([{ path: '/api/v3/unknown/one.php', mode: 'http500', ms: 0, times: null }]);
     await app.inject({ method: 'DELETE', url: '/__stand-in/faults' });
   });
 });
@@ -80,7 +80,7 @@ describe('cross-origin calls', () => {
     expect(reply.headers['access-control-allow-headers']).toBe('content-type');
   });
 
-  it.each(['/api/v3/home.php', '/appnew/1', '/media/gallery/1-1.svg'])('allows any origin on %s, failures included', async (url) => {
+  it.each(['/api/v3/unknown/one.php', '/appnew/1', '/media/gallery/1-1.svg'])('allows any origin on %s, failures included', async (url) => {
     const reply = await app.inject({ url, headers: { origin: 'http://localhost:4200' } });
     expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
@@ -101,7 +101,7 @@ describe('the built app', () => {
     expect(reply.body).toBe('console.log("app");');
   });
 
-  it.each(['/api/v3/home.php', '/appnew/42', '/__stand-in/missing', '/media/unknown/1.svg'])('never answers index.html for %s', async (url) => {
+  it.each(['/api/v3/unknown/one.php', '/appnew/42', '/__stand-in/missing', '/media/unknown/1.svg'])('never answers index.html for %s', async (url) => {
     const reply = await app.inject(url);
     expect(reply.statusCode).toBe(404);
     expect(reply.json().result).toBe('failed');
@@ -114,7 +114,7 @@ describe('the built app', () => {
       expect(reply.headers['content-type']).toMatch(/^text\/plain/);
       expect(reply.body).toMatch(/not built/);
     }
-    const api = await unbuilt.inject('/api/v3/home.php');
+    const api = await unbuilt.inject('/api/v3/unknown/one.php');
     expect(api.statusCode).toBe(404);
     expect(api.json().result).toBe('failed');
   });

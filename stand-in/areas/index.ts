@@ -10,6 +10,6 @@ import { paymentArea } from './payment';
 /** The web service's endpoints, registered under /api/v3; each area names its own paths. */
 export const serviceAreas: FastifyPluginAsync<AreaOptions> = async (app, options) => {
   for (const area of [packagesArea, cartArea, bookingArea, authArea, feedsArea, paymentArea]) {
-    await app.register(area, options);
+    await app.register(area, { state: options.state });
   }
 };

@@ -140,7 +140,7 @@ describe('seeded accounts', () => {
     expect(store.pointsTransactions.every((entry) => travellerIds.has(entry.travellerId))).toBe(true);
     expect(new Set(store.pointsTransactions.map((entry) => entry.kind))).toEqual(new Set(['earned', 'redeemed']));
     expect(store.coupons.map((coupon) => coupon.kind)).toEqual(expect.arrayContaining(['percentage', 'amount']));
-    expect([store.sessions, store.wishes, store.carts, store.bookings, store.transactions]).toEqual([[], [], [], [], []]);
+    expect([store.carts, store.transactions, store.inquiries]).toEqual([[], [], []]);
   });
 
   it('gives every reset its own copy of the fixed content', () => {

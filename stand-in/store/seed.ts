@@ -1,8 +1,12 @@
 import { COUPONS, HOME, PAGES } from './data/site';
 import { Random } from './random';
 import { seedAccounts } from './seed-accounts';
+import { seedAccountState } from './seed-account-state';
+import { seedTravellerActivity } from './seed-bookings';
+import { seedHomeFeed } from './seed-home';
 import { seedPackages } from './seed-packages';
 import { seedPlaces } from './seed-places';
+import { seedSessions } from './seed-sessions';
 import type { StoreData } from './types';
 
 /** A fresh store; the same seed always gives the same data. */
@@ -23,10 +27,12 @@ export function createStore(seed: number): StoreData {
     pages: structuredClone([...PAGES]),
     ...seedAccounts(random, packages),
     coupons: structuredClone([...COUPONS]),
-    sessions: [],
-    wishes: [],
+    sessions: seedSessions(),
     carts: [],
-    bookings: [],
     transactions: [],
+    homeFeed: seedHomeFeed(),
+    ...seedAccountState(),
+    ...seedTravellerActivity(seed, packages),
+    inquiries: [],
   };
 }

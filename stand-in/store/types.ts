@@ -177,6 +177,8 @@ export interface Traveller {
   avatar: string;
   points: number;
   verified: boolean;
+  /** Signed up with a Google account: `passwordHash` is empty until a password is set. */
+  googleAccount?: boolean;
 }
 
 export interface PointsTransaction {
@@ -207,6 +209,8 @@ interface CouponBase {
   /** "yyyy-MM-dd", both days included. */
   validFrom: string;
   validUntil: string;
+  /** The least cart amount the coupon applies to, in every currency; none when absent. */
+  minimum?: Prices;
 }
 
 export interface PercentCoupon extends CouponBase {
@@ -225,6 +229,8 @@ export type Coupon = PercentCoupon | AmountCoupon;
 export interface Session {
   tokenHash: string;
   travellerId: number;
+  /** Milliseconds since the epoch; the token is refused as expired from then on. */
+  expiresAt: number;
 }
 
 export interface ChosenCount {
@@ -245,6 +251,19 @@ export interface CartLine {
   quantity: number;
   currency: CurrencyCode;
   total: number;
+  /** A combo's members in their order, each with its own day, time, options and add-ons; absent for a single package. */
+  parts?: CartLinePart[];
+}
+
+/** One member package of a combo cart line. */
+export interface CartLinePart {
+  packageId: number;
+  /** "yyyy-MM-dd". */
+  date: string;
+  /** "HH:mm"; "23:59" when the combo is an all-day pass. */
+  time: string;
+  options: ChosenCount[];
+  addOns: ChosenCount[];
 }
 
 export type BookingStatus = 'paid' | 'pending' | 'declined' | 'confirmed';
@@ -257,6 +276,85 @@ export interface Booking {
   line: CartLine;
   status: BookingStatus;
   reviewId: number | null;
+  /** A percentage taken off `line.total`; none when absent. */
+  discount?: number;
+  /** The voucher's code; empty or absent while it is not released. */
+  voucherCode?: string;
+  /** Present and not empty when the booking comes with tickets instead of one voucher. */
+  tickets?: BookingTicket[];
+  /** The guests named at checkout; the traveller alone when absent. */
+  guests?: BookingGuest[];
+  /** "HH:mm" from which entry is allowed; empty or absent for none. */
+  entranceTime?: string;
+  /** The members of a combo in their order, each with its own day and voucher; absent for a single package. */
+  parts?: BookingPart[];
+}
+
+export interface BookingTicket {
+  code: string;
+  /** "yyyy-MM-dd", the last day on which the ticket is valid. */
+  validUntil: string;
+}
+
+export interface BookingGuest {
+  name: string;
+  email: string;
+  phone: string;
+}
+
+/** One member package of a combo booking. */
+export interface BookingPart {
+  packageId: number;
+  /** "yyyy-MM-dd". */
+  date: string;
+  /** "HH:mm"; an all-day pass ignores it. */
+  time: string;
+  options: ChosenCount[];
+  /** Empty while not released. */
+  voucherCode: string;
+}
+
+/** The subjects that a traveller rates when reviewing a booking, in the order of the review form. */
+export const REVIEW_SUBJECTS = ['accuracy', 'experience', 'communication', 'value', 'location'] as const;
+export type ReviewSubject = (typeof REVIEW_SUBJECTS)[number];
+
+/** A traveller's own review of one booking. */
+export interface BookingReview {
+  id: number;
+  cartId: number;
+  travellerId: number;
+  packageId: number;
+  /** 1 to 5 per subject. */
+  scores: Record<ReviewSubject, number>;
+  /** A typed review reads the same in both languages. */
+  comment: LocalText;
+  /** Picture addresses (data URLs for uploaded photos). */
+  photos: string[];
+  /** "yyyy-MM-dd". */
+  createdDate: string;
+}
+
+/** A package that a signed-in traveller opened; the newest view of each traveller is last. */
+export interface RecentView {
+  travellerId: number;
+  packageId: number;
+}
+
+/** An inquiry about a package, as the inquiry form sent it. */
+export interface InquiryRecord {
+  id: number;
+  packageId: number;
+  locale: Lang;
+  name: string;
+  email: string;
+  phone: string;
+  /** As the form's calendar gave it (an ISO 8601 text). */
+  dateActivity: string;
+  dateTime: string | null;
+  /** "1" to "11" ("11": more than ten). */
+  adult: string;
+  children: string | null;
+  message: string | null;
 }
 
 export interface PaymentTransaction {
@@ -287,6 +385,25 @@ export interface HomeContent {
   midButtonLink: string;
 }
 
+/** The lists of the home feed that can be made to come back empty. */
+export const HOME_SECTIONS = [
+  'categories',
+  'activities',
+  'cities',
+  'adventures',
+  'destinations',
+  'recommendation',
+  'localnotification',
+] as const;
+export type HomeSection = (typeof HOME_SECTIONS)[number];
+
+/** What the home feed says beyond the catalogue and `HomeContent`; the test-only switches change it. */
+export interface HomeFeedSettings {
+  /** The current app version that the feed names; null leaves the member out. */
+  version: string | number | null;
+  emptySections: HomeSection[];
+}
+
 export type ContentPageName = 'about' | 'terms' | 'privacy';
 
 export interface ContentPage {
@@ -315,4 +432,58 @@ export interface StoreData {
   carts: CartLine[];
   bookings: Booking[];
   transactions: PaymentTransaction[];
+  bookingReviews: BookingReview[];
+  recentViews: RecentView[];
+  inquiries: InquiryRecord[];
+  homeFeed: HomeFeedSettings;
+  /** Mails the web service sent (registration PINs, password-reset links), oldest first. */
+  outbox: OutboxMail[];
+  pins: PendingPin[];
+  passwordResets: PasswordReset[];
+  avatars: AvatarFile[];
+}
+
+export type MailKind = 'registration-pin' | 'password-reset';
+
+/** A mail as the web service would send it; tests read them through the outbox route. */
+export interface OutboxMail {
+  id: number;
+  to: string;
+  kind: MailKind;
+  subject: string;
+  text: string;
+  /** ISO 8601. */
+  sentAt: string;
+  /** The 4-digit code of a registration mail. */
+  pin?: string;
+  /** The reset address of a password-recovery mail. */
+  link?: string;
+}
+
+/** The code that verifies a new account, kept only as its digest. */
+export interface PendingPin {
+  /** Lower case. */
+  email: string;
+  pinHash: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  attemptsLeft: number;
+  /** When each code for this address was sent (milliseconds), to limit how many are sent. */
+  sentAt: number[];
+}
+
+/** A password-reset link's token, kept only as its digest. */
+export interface PasswordReset {
+  tokenHash: string;
+  travellerId: number;
+  expiresAt: number;
+}
+
+/** An uploaded avatar picture. */
+export interface AvatarFile {
+  /** Random; the picture's address is made from it. */
+  id: string;
+  travellerId: number;
+  mimetype: 'image/png' | 'image/jpeg' | 'image/webp' | 'image/gif';
+  data: Buffer;
 }
