@@ -24,6 +24,8 @@ export interface DeploymentSettings {
   googleMapsAPIKey: string;
   firebaseConfig: FirebaseConfig;
   googleClientId: string;
+  /** Which Google sign-in the build uses: "plugin", or "stand-in" where Google's servers are out of reach. */
+  googleSignIn: string;
   /** The maker's Facebook app identifier, sent with the Facebook share dialog. */
   facebookAppId: string;
   /** Hosts of the share sheet's outside addresses. */
@@ -31,8 +33,15 @@ export interface DeploymentSettings {
   storePages: { ios: string; android: string };
 }
 
+/**
+ * The Google sign-in of a build: the real plugin, or the fake that signs in through the local
+ * stand-in's own issuer.
+ */
+export type GoogleSignInKind = 'plugin' | 'stand-in';
+
 /** The environment settings record, fixed at build time. */
-export interface Environment extends DeploymentSettings {
+export interface Environment extends Omit<DeploymentSettings, 'googleSignIn'> {
+  googleSignIn: GoogleSignInKind;
   websiteApiPath: string;
   websitePayPath: string;
   websiteLogPath: string;
@@ -43,6 +52,8 @@ export function buildEnvironment(settings: DeploymentSettings): Environment {
   const base = settings.websitePath.endsWith('/') ? settings.websitePath : `${settings.websitePath}/`;
   return {
     ...settings,
+    // Only a build that asks for the stand-in by name gets it; anything else signs in with Google itself.
+    googleSignIn: settings.googleSignIn === 'stand-in' ? 'stand-in' : 'plugin',
     websitePath: base,
     websiteApiPath: `${base}api/v3/`,
     websitePayPath: `${base}appnew/`,

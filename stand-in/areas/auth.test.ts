@@ -178,22 +178,35 @@ describe('auth/login.php', () => {
 });
 
 describe('auth/google.php', () => {
-  const google = (info: unknown) => post('auth/google.php', { info, locale: 'en' });
+  const google = (info: unknown, locale = 'en') => post('auth/google.php', { info, locale });
+  /** A sign-in record from the stand-in's Google issuer, for the demo Google account unless one is named. */
+  const issued = async (account?: Record<string, string>) =>
+    (await app.inject({ method: 'POST', url: '/fake-google/token', payload: account ?? {} })).json();
+  const REEM = { email: 'Reem@Example.test', givenName: 'Reem', familyName: 'Saleh' };
 
   it.each([
-    ['a flat record', { id: 'g-1', email: 'Reem@Example.test', name: 'Reem Saleh', givenName: 'Reem', familyName: 'Saleh', authentication: { idToken: 'x' } }],
-    ['a record with a profile', { responseType: 'online', idToken: 'x', profile: { email: 'reem@example.test', name: 'Reem Saleh', givenName: null, familyName: null } }],
-  ])('creates a traveller from %s and finds the same one the next time', async (_name, info) => {
-    const first = (await google(info)).body;
+    ['the record as the issuer gives it', (record: Record<string, any>) => record],
+    [
+      'a flat record with an authentication member',
+      (record: Record<string, any>) => ({ id: record.profile.id, ...record.profile, authentication: { idToken: record.idToken } }),
+    ],
+  ])('creates a traveller from %s and finds the same one the next time', async (_name, shape) => {
+    const first = (await google(shape(await issued(REEM)))).body;
     expect(first).toMatchObject({ result: 'success', auth: { email_address: 'reem@example.test', name: { first_name: 'Reem', last_name: 'Saleh' } } });
-    const again = (await google(info)).body;
+    const again = (await google(shape(await issued(REEM)))).body;
     expect(again.auth.ref).toBe(first.auth.ref);
+    expect(again.auth.token).not.toBe(first.auth.token);
     expect((await get('auth/general.php', { lang: 'en', auth: again.auth.token })).body.info).toMatchObject({ first_name: 'Reem', last_name: 'Saleh' });
     expect((await login('reem@example.test', '')).body.result).toBe('failed');
   });
 
+  it('signs in the demo Google account when the issuer is asked for no account in particular', async () => {
+    const { body } = await google(await issued());
+    expect(body).toMatchObject({ result: 'success', auth: { email_address: 'noura.google@safrix.test', name: { full_name: 'Noura Haddad' } } });
+  });
+
   it('never signs into an account that has a password', async () => {
-    const { body } = await google({ email: 'traveller@safrix.test', name: 'Sara Al-Mansoori' });
+    const { body } = await google(await issued({ email: 'traveller@safrix.test', givenName: 'Sara', familyName: 'Al-Mansoori' }));
     expect(body.result).toBe('failed');
     expect(body.auth).toBeUndefined();
     expect(body.errors.email_address).toEqual(expect.any(String));
@@ -201,12 +214,44 @@ describe('auth/google.php', () => {
 
   it.each([
     ['no record', undefined],
-    ['a record without an address', { name: 'Reem' }],
-    ['a record without a name', { email: 'reem@example.test' }],
+    ['a record without an address', { name: 'Reem', idToken: 'x' }],
+    ['a record without a name', { email: 'reem@example.test', idToken: 'x' }],
     ['a text', 'reem@example.test'],
   ])('refuses %s', async (_name, info) => {
     const { body } = await google(info);
     expect(body).toEqual({ result: 'failed', errors: { info: expect.any(String) } });
+  });
+
+  it.each([
+    ['no id token', async () => ({ profile: { email: 'reem@example.test', name: 'Reem Saleh' } })],
+    ['an id token the stand-in never issued', async () => ({ ...(await issued(REEM)), idToken: 'f'.repeat(64) })],
+    ['an id token issued for another address', async () => ({ ...(await issued()), profile: { email: 'reem@example.test', name: 'Reem Saleh' } })],
+    [
+      'an id token presented a second time',
+      async () => {
+        const record = await issued(REEM);
+        expect((await google(record)).body.result).toBe('success');
+        return record;
+      },
+    ],
+    [
+      'an id token older than an hour',
+      async () => {
+        const record = await issued(REEM);
+        advance(3_600_000);
+        return record;
+      },
+    ],
+  ])('refuses a record with %s, in the language asked', async (_name, make) => {
+    const info = await make();
+    const { body } = await google(info, 'ar');
+    expect(body).toEqual({ result: 'failed', errors: { info: expect.stringMatching(ARABIC) } });
+  });
+
+  it('forgets the issued id tokens on reset', async () => {
+    const record = await issued(REEM);
+    await app.inject({ method: 'POST', url: '/__stand-in/reset' });
+    expect((await google(record)).body.result).toBe('failed');
   });
 });
 

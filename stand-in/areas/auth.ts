@@ -19,6 +19,7 @@ import { countryList, personalInfo, updateDetail } from './auth/profile';
 import { idOf, isEmail, jsonBody, queryOf, recordOf, say } from './auth/request-values';
 import { fullName, sendSignInExpired, signInRefusal, signInReply, signedIn } from './auth/sign-in';
 import { AUTH_TEXTS } from './auth/texts';
+import { idTokenOf, redeemGoogleIdToken } from './fake-google';
 
 /**
  * The account endpoints: registration with a mailed PIN, sign-in by e-mail or Google, the token check,
@@ -90,8 +91,12 @@ export const authArea: FastifyPluginAsync<AreaOptions> = async (app, { state }) 
     const body = jsonBody(request, reply);
     if (!body) return reply;
     const lang = langOf(body['locale']);
-    const account = readGoogleAccount(body['info']);
-    if (!account) return failure({ info: say(AUTH_TEXTS.googleUnreadable, lang) });
+    const record = readGoogleAccount(body['info']);
+    if (!record) return failure({ info: say(AUTH_TEXTS.googleUnreadable, lang) });
+    // Only an id token that Google (here: the stand-in's own issuer) handed out proves who signs in;
+    // the record's other members are the app's word alone.
+    const account = redeemGoogleIdToken(state.store, idTokenOf(body['info']));
+    if (!account || account.email !== record.email) return failure({ info: say(AUTH_TEXTS.googleUnverified, lang) });
     const known = travellerByEmail(state.store, account.email);
     if (known && !known.googleAccount) return failure({ email_address: say(AUTH_TEXTS.googlePasswordAccount, lang) });
     return signInReply(state.store, known ?? keepGoogleAccount(state.store, account));

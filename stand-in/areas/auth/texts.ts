@@ -34,6 +34,10 @@ export const AUTH_TEXTS = {
     ar: 'لم يتم تفعيل حسابك بعد. أدخل الرمز المكون من 4 أرقام الذي أرسلناه إلى بريدك، أو سجّل مرة أخرى للحصول على رمز جديد.',
   },
   googleUnreadable: { en: 'The Google account could not be read.', ar: 'تعذرت قراءة حساب Google.' },
+  googleUnverified: {
+    en: 'The Google sign-in could not be verified. Please try again.',
+    ar: 'تعذر التحقق من تسجيل الدخول عبر Google. يرجى المحاولة مرة أخرى.',
+  },
   googlePasswordAccount: {
     en: 'This e-mail address has an account with a password. Log in with your e-mail address and password.',
     ar: 'لهذا البريد الإلكتروني حساب بكلمة مرور. سجّل الدخول ببريدك الإلكتروني وكلمة المرور.',

@@ -1,0 +1,119 @@
+import { Page, expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { currentScreen, openWith, readStore } from './support/app';
+
+/** A package that takes bookings in the app (seed 1). */
+const BOOKABLE = 7;
+const DEMO = { email: 'traveller@safrix.test', password: 'Safrix-Demo-2024' };
+const SCREENS = '/tmp/screens-login';
+
+function login(page: Page) {
+  return page.locator('app-login');
+}
+
+async function openLogin(page: Page, address = '/login', values: Record<string, string> = {}) {
+  await openWith(page, address, { lang: 'en', currency: 'usd', ...values });
+  await expect(login(page).locator('form.login-form')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await login(page).locator('ion-input.email input').fill(email);
+  await login(page).locator('ion-input.password input').fill(password);
+  await login(page).locator('ion-button.submit').click();
+}
+
+/** The stored sign-in record, once one is stored. */
+async function storedRecord(page: Page): Promise<Record<string, unknown>> {
+  let text: unknown;
+  await expect.poll(async () => (text = (await readStore(page))['auth'])).toEqual(expect.any(String));
+  return JSON.parse(text as string);
+}
+
+test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
+
+test.describe('sign-in', () => {
+  test('signing in from the booking options lands back on them, with payment "true" sent first', async ({ page }) => {
+    const back = `cart/${BOOKABLE}?action=book`;
+    await openLogin(page, `/login?url=${encodeURIComponent(back)}`);
+    const sent = page.waitForRequest('**/api/v3/auth/login.php');
+    await signIn(page, DEMO.email, DEMO.password);
+    expect(Object.keys((await sent).postDataJSON())).toEqual(['locale', 'payment', 'email_address', 'password']);
+    await expect(page).toHaveURL(new RegExp(`/cart/${BOOKABLE}\\?action=book$`));
+    const record = await storedRecord(page);
+    expect(Object.keys(record)).toEqual(['token', 'expirationTime', 'email', 'avatar', 'name']);
+    expect(record).toMatchObject({ email: DEMO.email, name: { fullName: 'Sara Al-Mansoori' } });
+    expect(record['expirationTime']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  test("a wrong password, sent with the keyboard's go key, shows the service's message and keeps the form", async ({ page }) => {
+    await openLogin(page);
+    await login(page).locator('ion-input.email input').fill(DEMO.email);
+    await login(page).locator('ion-input.password input').fill('not-the-password');
+    await login(page).locator('ion-input.password input').press('Enter');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('An error occurred!');
+    await expect(alert.locator('.alert-message')).toHaveText('The e-mail address or password is not correct.');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(login(page).locator('ion-input.email input')).toHaveValue(DEMO.email);
+    expect((await readStore(page))['auth']).toBeUndefined();
+    await page.screenshot({ path: `${SCREENS}/login-en-refused.png` });
+  });
+
+  test('signing in with Google through the stand-in opens the account menu', async ({ page }) => {
+    await openLogin(page);
+    const sent = page.waitForRequest('**/api/v3/auth/google.php');
+    await login(page).locator('ion-button.google').click();
+    const body = (await sent).postDataJSON();
+    expect(Object.keys(body)).toEqual(['info', 'locale']);
+    expect(body.info.idToken).toEqual(expect.any(String));
+    await expect(page).toHaveURL(/\/account$/);
+    expect(await storedRecord(page)).toMatchObject({ email: 'noura.google@safrix.test', name: { fullName: 'Noura Haddad' } });
+  });
+
+  for (const [name, address, token] of [
+    ['an expired sign-in reported by the payment screen', '/login?token=expired', 'expired-test-token'],
+    ['a sign-in that the token check no longer accepts', '/login', 'no-such-token'],
+  ]) {
+    test(`${name}: the stale record is dropped, the form shows and signing in works`, async ({ page }) => {
+      const stale = JSON.stringify({ token, expirationTime: '2025-01-01T00:00:00.000Z', email: DEMO.email, avatar: '', name: { fullName: '', firstName: '', lastName: '' } });
+      await openLogin(page, address, { auth: stale });
+      await expect(page).toHaveURL(new RegExp(`${address.replace('?', '\\?')}$`));
+      expect((await readStore(page))['auth']).toBeUndefined();
+      await signIn(page, DEMO.email, DEMO.password);
+      await expect(page).toHaveURL(/\/account$/);
+      expect((await storedRecord(page))['token']).not.toBe(token);
+    });
+  }
+
+  test('a valid stored record goes on to the account menu', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/account$/);
+    const record = await storedRecord(page);
+    await page.goto('/login?url=wishlist');
+    await expect(page).toHaveURL(/\/account$/);
+    expect((await storedRecord(page))['token']).toBe(record['token']);
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the screen in ${lang === 'en' ? 'English' : 'Arabic'} at phone size`, async ({ page }) => {
+      await openWith(page, '/login', { lang, currency: 'usd' });
+      const screen = currentScreen(page);
+      await expect(screen.locator('form.login-form')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(screen.locator('h2')).toHaveText(lang === 'ar' ? 'تسجيل الدخول' : 'Log In');
+      await expect(screen.locator('.divider')).toHaveText('Or');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SCREENS}/login-${lang}.png` });
+
+      // Messages under the fields once they are left invalid.
+      await screen.locator('ion-input.email input').fill('abc');
+      await screen.locator('ion-input.password input').focus();
+      await screen.locator('ion-input.email input').focus();
+      await expect(screen.locator('.email-message')).toBeVisible();
+      await expect(screen.locator('.password-message')).toBeVisible();
+      await expect(screen.locator('ion-button.submit')).toHaveAttribute('disabled', /.*/);
+      await page.screenshot({ path: `${SCREENS}/login-${lang}-messages.png` });
+    });
+  }
+});
