@@ -23,6 +23,18 @@ const KEYS_WITHOUT_ENTRY = new Set([
   'Added to your wishlist.',
   'Removed from your wishlist.',
   'Privacy Policy',
+  'Verifying coupon...',
+  'Coupon Applied',
+  'Removing coupon...',
+  'Coupon Removed',
+  'Redeeming points...',
+  'Points redeemed',
+  'Removing points...',
+  'Points Removed',
+  'Looks like you haven’t added anything to your cart yet',
+  'Add-ons',
+  'Something went wrong.',
+  'Checking payment...',
 ]);
 
 /** Every key path of a file, groups walked with points. */
