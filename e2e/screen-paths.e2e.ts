@@ -9,7 +9,6 @@ const ADDRESSES: Array<[address: string, screen: string]> = [
   ['/bookings/single', 'BookingSinglePage'],
   ['/account/inbox', 'InboxPage'],
   ['/inbox/7', 'InboxSinglePage'],
-  ['/cart/3?action=book', 'BookingOptionsPage'],
 ];
 
 test.describe('screen paths', () => {

@@ -1,0 +1,645 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
+import { provideTestTranslations } from '../../../testing/translations';
+import { ReplyEnvelope } from '../../core/api/reply-envelope';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { AuthService } from '../../core/services/auth.service';
+import { CartService } from '../../core/services/cart.service';
+import type { AvailabilityReply, PackageBookingInfo, PackageBookingReply } from '../../core/services/models/cart.model';
+import { SinglePageModule } from './booking-options.module';
+import { BookingOptionsPage, LATE_CONTENT_DELAY } from './booking-options.page';
+
+const INFO: PackageBookingInfo = {
+  valid_token: true,
+  disable_payment: 0,
+  id: 12,
+  title: 'Dhow Cruise',
+  img: ['/media/gallery/12.svg', '/media/gallery/13.svg'],
+  all_day_pass: false,
+  max_guest: 4,
+  min_guest: 1,
+  booking_date: { start: '2025-03-01', end: '2025-03-31' },
+  date_available_days: { sunday: 1, monday: 1, tuesday: 1, wednesday: 1, thursday: 1, friday: 0, saturday: 1 },
+  time_available: ['09:30', '14:00'],
+  combo: 0,
+  combo_info: [],
+};
+
+const SLOTS: AvailabilityReply = {
+  info: {
+    time_available_slots: { '14:00': 3, '09:30': 5, '00:00': 9, '18:00': 0 },
+    advance_booking_alert: '',
+    advance_booking_whatsapp: '',
+    booking_date: 'Mar 4, 2025',
+    package_name: '12 - Dhow Cruise',
+    adult_options: [],
+    add_ons: [],
+  },
+  discount: 10,
+};
+
+const OPTIONS: AvailabilityReply = {
+  info: {
+    time_available_slots: SLOTS.info.time_available_slots,
+    adult_options: [
+      { id: 1, title: 'Adult', title_all_lang: '{"en":"Adult","ar":"بالغ"}', age_group: 1, price: 1234.5 },
+      { id: 2, title: 'Child', title_all_lang: '{"en":"Child","ar":"طفل"}', age_group: 2, price: 0.1 },
+    ],
+    add_ons: [{ id: 7, title: 'Lunch', title_all_lang: '{"en":"Lunch","ar":"غداء"}', price: 0.2, limit: 2 }],
+  },
+  discount: 10,
+};
+
+const FREE: AvailabilityReply = {
+  info: { adult_options: [{ id: 3, title: 'Infant', title_all_lang: 'Infant|رضيع', age_group: 3, price: 0 }], add_ons: [] },
+  discount: 0,
+};
+
+const TOKEN = 'tok&en/1';
+const AUTH = JSON.stringify({ token: TOKEN, email: 'sara@safrix.test' });
+const OK_HEADER = 'An error occured!';
+
+type Kind = 'data' | 'time' | 'options' | 'cart';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
+/** The texts of an element's pieces, one blank between pieces. */
+function words(element: Element): string {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const found: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const piece = node.textContent?.replace(/\s+/g, ' ').trim();
+    if (piece) found.push(piece);
+  }
+  return found.join(' ');
+}
+
+async function render(options: { action?: string | null; id?: string | null; stored?: Record<string, string> } = {}) {
+  const { action = 'book', id = '12', stored = { currency: 'bhd', auth: AUTH } } = options;
+  const { fakes, providers } = coreFakes(stored);
+  const replies: Record<Kind, Array<Subject<unknown>>> = { data: [], time: [], options: [], cart: [] };
+  const reply = (kind: Kind) => (..._args: unknown[]) => {
+    const subject = new Subject<unknown>();
+    replies[kind].push(subject);
+    return subject.asObservable();
+  };
+  const cartService = {
+    singleData: vi.fn(reply('data')),
+    fetchTime: vi.fn(reply('time')),
+    fetchOptions: vi.fn(reply('options')),
+    addtocart: vi.fn(reply('cart')),
+  };
+  const authService = { logout: vi.fn(async () => undefined) };
+  const analyticsService = { logEvent: vi.fn(async () => undefined) };
+  const popovers = new FakeOverlayController<{ componentProps: { picked(value: string): void; bounds: unknown; days: unknown } }>();
+  TestBed.configureTestingModule({
+    imports: [SinglePageModule],
+    providers: [
+      ...providers,
+      provideTestTranslations(),
+      provideRouter([]),
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap(id === null ? {} : { id }),
+            queryParamMap: convertToParamMap(action === null ? {} : { action }),
+          },
+        },
+      },
+      { provide: CartService, useValue: cartService },
+      { provide: AuthService, useValue: authService },
+      { provide: AnalyticsService, useValue: analyticsService },
+      { provide: PopoverController, useValue: popovers },
+    ],
+  });
+  TestBed.inject(TranslateService).use('en');
+  const router = TestBed.inject(Router);
+  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(BookingOptionsPage);
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const refresh = async () => {
+    await settle();
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const answer = async (kind: Kind, value: unknown) => {
+    replies[kind].at(-1)!.next(value);
+    await refresh();
+  };
+  const fail = async (kind: Kind) => {
+    replies[kind].at(-1)!.error(new Error('no reply'));
+    await refresh();
+  };
+  const enter = async () => {
+    page.ionViewWillEnter();
+    await refresh();
+  };
+  const click = async (selector: string, index = 0) => {
+    const target = element.querySelectorAll<HTMLElement>(selector)[index];
+    if (!target) throw new Error(`nothing to tap at ${selector} #${index}`);
+    target.click();
+    await refresh();
+  };
+  /** Opens the calendar from the date field and taps a day in it. */
+  const pickDay = async (value: string) => {
+    await click('.date-field');
+    popovers.created.at(-1)!.componentProps.picked(value);
+    await refresh();
+  };
+  const tile = (key: string) => [...element.querySelectorAll('.slot')].findIndex((slot) => text(slot.querySelector('.slot-time')) === key);
+  const pickSlot = async (key: string) => click('.slot', tile(key));
+  const plus = async (section: 'options' | 'addons', row: number, times = 1) => {
+    for (let i = 0; i < times; i++) await click(`.${section} .row:nth-of-type(${row + 1}) .step.plus`);
+  };
+  const minus = async (section: 'options' | 'addons', row: number) => click(`.${section} .row:nth-of-type(${row + 1}) .step.minus`);
+  const counts = (section: 'options' | 'addons') => [...element.querySelectorAll(`.${section} .count`)].map(text);
+  const subtotal = () => text(element.querySelector('ion-footer .amount'));
+  const submit = async () => click('ion-footer .submit');
+  /** The alerts shown, newest last: `[header, message, buttons]`. */
+  const alerts = () =>
+    (fakes.alerts.created as Array<{ header: string; message: string; buttons: unknown[] }>).map((a) => [a.header, a.message, a.buttons]);
+  return {
+    fixture,
+    page,
+    element,
+    fakes,
+    cartService,
+    authService,
+    analyticsService,
+    popovers,
+    navigate,
+    navigateByUrl,
+    replies,
+    refresh,
+    answer,
+    fail,
+    enter,
+    click,
+    pickDay,
+    pickSlot,
+    plus,
+    minus,
+    counts,
+    subtotal,
+    submit,
+    alerts,
+  };
+}
+
+/** Entered, with the booking data answered. */
+async function loaded(info: Partial<PackageBookingInfo> = {}, options: Parameters<typeof render>[0] = {}) {
+  const screen = await render(options);
+  await screen.enter();
+  await screen.answer('data', { info: { ...INFO, ...info } } satisfies PackageBookingReply);
+  return screen;
+}
+
+/** Loaded, a day picked and its slots answered, a slot picked and its options answered. */
+async function withOptions(info: Partial<PackageBookingInfo> = {}, options: Parameters<typeof render>[0] = {}) {
+  const screen = await loaded(info, options);
+  await screen.pickDay('2025-03-04T10:00:00');
+  await screen.answer('time', SLOTS);
+  await screen.pickSlot('14:00');
+  await screen.answer('options', OPTIONS);
+  return screen;
+}
+
+describe('BookingOptionsPage', () => {
+  describe('entering', () => {
+    it('reads the stored currency and sign-in, asks for the path id and shows the form once the data is in', async () => {
+      const screen = await render();
+      await screen.enter();
+      expect(screen.cartService.singleData).toHaveBeenCalledExactlyOnceWith(12);
+      expect(screen.element.querySelector('.booking')).toBeNull();
+      expect(screen.element.querySelector('ion-progress-bar')).not.toBeNull();
+
+      await screen.answer('data', { info: INFO });
+      expect(screen.element.querySelector('ion-progress-bar')).toBeNull();
+      expect(text(screen.element.querySelector('h1.heading'))).toBe('Book');
+      expect(screen.element.querySelector('img.thumbnail')?.getAttribute('src')).toBe('/media/gallery/12.svg');
+      expect(screen.element.querySelector('img.thumbnail')?.getAttribute('alt')).toBe('Dhow Cruise');
+      expect(screen.element.querySelector<HTMLInputElement>('.date-value')?.placeholder).toBe('Select Your Booking Date');
+      expect(screen.subtotal()).toBe('0.00 BHD');
+      expect(screen.element.querySelector('ion-footer')?.classList.contains('invalid')).toBe(true);
+      expect(screen.authService.logout).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no action', null, 'Next', true],
+      ['"add"', 'add', 'Next', false],
+      ['"book"', 'book', 'Next', true],
+      ['"edit"', 'edit', 'Update', false],
+    ])('with %s the button reads %s and payment follows: %s', async (_case, action, label, next) => {
+      const screen = await loaded({}, { action });
+      expect(text(screen.element.querySelector('ion-footer .submit'))).toBe(label);
+      expect(screen.page.next()).toBe(next);
+    });
+
+    it.each([
+      ['an unknown action', { action: 'pay' }],
+      ['no id', { id: null }],
+      ['an id that is not a number', { id: 'abc' }],
+    ])('with %s, goes home and asks nothing', async (_case, options) => {
+      const screen = await render(options);
+      await screen.enter();
+      expect(screen.navigateByUrl).toHaveBeenCalledWith('/');
+      expect(screen.cartService.singleData).not.toHaveBeenCalled();
+    });
+
+    it('offline, loads the no-connection screen with the current address and asks nothing', async () => {
+      const screen = await render();
+      screen.fakes.network.connected = false;
+      await screen.enter();
+      expect(screen.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.cartService.singleData).not.toHaveBeenCalled();
+    });
+
+    it('a transport failure of the booking data: the generic alert, and only the header with its progress bar', async () => {
+      const screen = await render();
+      await screen.enter();
+      await screen.fail('data');
+      expect(screen.alerts()).toEqual([['An error occurred!', 'Please try again!', []]]);
+      expect(screen.element.querySelector('ion-progress-bar')).not.toBeNull();
+      expect(screen.element.querySelector('.page')).toBeNull();
+    });
+  });
+
+  describe('prompts', () => {
+    it.each(['add', 'edit', 'book'])(
+      'signed out (action %s): the stored sign-in goes, and "Login" returns to booking the package',
+      async (action) => {
+        const screen = await loaded({ valid_token: false }, { action });
+        expect(screen.authService.logout).toHaveBeenCalledOnce();
+        expect(text(screen.element.querySelector('.sign-in p'))).toBe('Please login to continue booking.');
+        expect(screen.element.querySelector('.booking')).toBeNull();
+        expect(screen.element.querySelector('ion-footer')).toBeNull();
+        await screen.click('.sign-in .login');
+        expect(screen.navigate).toHaveBeenCalledWith(['/login'], { queryParams: { url: 'cart/12?action=book', action: 'book' } });
+        const url = TestBed.inject(Router).createUrlTree(['/login'], { queryParams: { url: 'cart/12?action=book', action: 'book' } });
+        expect(url.toString()).toBe('/login?url=cart%2F12%3Faction%3Dbook&action=book');
+      },
+    );
+
+    it('signed out and closed for booking: both prompts, no form and no footer', async () => {
+      const screen = await loaded({ valid_token: false, disable_payment: 1 });
+      expect(screen.element.querySelector('.sign-in')).not.toBeNull();
+      expect(text(screen.element.querySelector('.closed p'))).toBe(
+        'Sorry this activity is not accepting booking at this moment. You may inquire below.',
+      );
+      expect(screen.element.querySelector('.booking')).toBeNull();
+      expect(screen.element.querySelector('ion-footer')).toBeNull();
+    });
+  });
+
+  describe('calendar and slots', () => {
+    it('opens the month calendar with the local bounds and weekdays; a picked day asks for its slots and closes it', async () => {
+      const screen = await loaded();
+      await screen.click('.date-field');
+      const calendar = screen.popovers.created[0].componentProps;
+      expect(calendar.bounds).toEqual({ min: '2025-03-01T00:00:00', max: '2025-03-31T23:59:59' });
+      expect(calendar.days).toEqual(INFO.date_available_days);
+
+      calendar.picked('2025-03-04T23:30:00Z');
+      await screen.refresh();
+      expect(screen.cartService.fetchTime).toHaveBeenCalledExactlyOnceWith(12, '2025-03-04');
+      expect(screen.element.querySelector<HTMLInputElement>('.date-value')?.value).toBe('Mar 4, 2025');
+      expect(screen.fakes.loadings.created).toEqual([{ message: 'Checking Availability...', keyboardClose: true }]);
+      expect(screen.popovers.dismissed).toEqual([]);
+
+      await screen.answer('time', SLOTS);
+      expect(screen.popovers.dismissed).toHaveLength(1);
+      expect(screen.fakes.loadings.dismissed).toHaveLength(1);
+      expect(text(screen.element.querySelector('.time .section-title'))).toBe('Select Your Preferred Time');
+      expect([...screen.element.querySelectorAll('.slot')].map(words)).toEqual(['All Day Pass', '09:30 5 slot(s)', '14:00 3 slot(s)', '18:00 0 slot(s)']);
+      expect([...screen.element.querySelectorAll('.slot')].map((slot) => slot.classList.contains('sold-out'))).toEqual([false, false, false, true]);
+      expect(screen.element.querySelector('.slot.selected')).toBeNull();
+    });
+
+    it('a tile with seats is highlighted and loads its options; one without seats says so and loads nothing', async () => {
+      const screen = await loaded();
+      await screen.pickDay('2025-03-04');
+      await screen.answer('time', SLOTS);
+      await screen.pickSlot('18:00');
+      expect(screen.alerts()).toEqual([[OK_HEADER, 'No more slot available!', ['OK']]]);
+      expect(screen.cartService.fetchOptions).not.toHaveBeenCalled();
+
+      await screen.pickSlot('14:00');
+      expect(screen.cartService.fetchOptions).toHaveBeenCalledExactlyOnceWith(12, '2025-03-04', '14:00');
+      expect(screen.fakes.loadings.created.at(-1)).toEqual({ message: 'Getting Options...', keyboardClose: true });
+      await screen.answer('options', OPTIONS);
+      expect(text(screen.element.querySelector('.slot.selected .slot-time'))).toBe('14:00');
+      expect([...screen.element.querySelectorAll('.options .row')].map(words)).toEqual([
+        'Adult 1,234.50 BHD 10% OFF 0',
+        'Child 0.10 BHD 10% OFF 0',
+      ]);
+      expect([...screen.element.querySelectorAll('.addons .row')].map(words)).toEqual(['Lunch 0.20 BHD 0']);
+    });
+
+    it.each([
+      ['a date', false],
+      ['a slot', true],
+    ])('offline before %s request: the no-connection screen, and nothing is asked', async (_case, slot) => {
+      const screen = await loaded();
+      if (slot) {
+        await screen.pickDay('2025-03-04');
+        await screen.answer('time', SLOTS);
+      }
+      screen.fakes.network.connected = false;
+      if (slot) await screen.pickSlot('14:00');
+      else await screen.pickDay('2025-03-04');
+      expect(screen.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.cartService.fetchTime).toHaveBeenCalledTimes(slot ? 1 : 0);
+      expect(screen.cartService.fetchOptions).not.toHaveBeenCalled();
+      expect(screen.fakes.loadings.dismissed).toHaveLength(screen.fakes.loadings.created.length);
+    });
+
+    it('a day without slots shows the no-slot line a second later; the next day with slots takes it away a second after', async () => {
+      const screen = await loaded();
+      await screen.pickDay('2025-03-04');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        screen.replies.time.at(-1)!.next({ ...SLOTS, info: { ...SLOTS.info, time_available_slots: [] } });
+        vi.advanceTimersByTime(LATE_CONTENT_DELAY - 1);
+        expect(screen.page.noAvailableSlot()).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(screen.page.noAvailableSlot()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+      await screen.refresh();
+      expect(text(screen.element.querySelector('.no-slot'))).toBe('No available slot for this date.');
+      expect(screen.element.querySelector('.slot')).toBeNull();
+      expect(screen.element.querySelector('.time .section-title')).toBeNull();
+
+      await screen.pickDay('2025-03-05');
+      await screen.answer('time', SLOTS);
+      expect(screen.element.querySelector('.no-slot')).not.toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, LATE_CONTENT_DELAY + 50));
+      await screen.refresh();
+      expect(screen.element.querySelector('.no-slot')).toBeNull();
+    });
+
+    it('a day by arrangement shows its text and a WhatsApp link in place of the tiles', async () => {
+      const screen = await loaded();
+      await screen.pickDay('2025-03-04');
+      await screen.answer('time', {
+        ...SLOTS,
+        info: { ...SLOTS.info, advance_booking_alert: 'By arrangement only.', advance_booking_whatsapp: '+973 1700 0000' },
+      });
+      expect(screen.element.querySelector('.slot')).toBeNull();
+      expect(text(screen.element.querySelector('.advance p'))).toBe('By arrangement only.');
+      expect((screen.element.querySelector('.advance ion-button') as HTMLElement & { href?: string })?.href).toBe(
+        'https://api.whatsapp.com/send?phone=%2B973%201700%200000&text=' +
+          encodeURIComponent('I would like to book on Mar 4, 2025 for package ref# 12 - Dhow Cruise'),
+      );
+    });
+
+    it('an all-day pass: no time section, the options come with the day ("00:00"), and no add-ons', async () => {
+      const screen = await loaded({ all_day_pass: true, time_available: ['00:00'] });
+      expect(screen.element.querySelector('.time')).toBeNull();
+      await screen.pickDay('2025-03-04');
+      expect(screen.cartService.fetchTime).not.toHaveBeenCalled();
+      expect(screen.cartService.fetchOptions).toHaveBeenCalledExactlyOnceWith(12, '2025-03-04', '00:00');
+      await screen.answer('options', OPTIONS);
+      expect(screen.element.querySelectorAll('.options .row')).toHaveLength(2);
+      expect(screen.element.querySelector('.addons')).toBeNull();
+      expect(screen.popovers.dismissed).toHaveLength(1);
+    });
+
+    it('a failed slot request: the overlay closes, the generic alert shows, and the rows stay empty', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 0);
+      await screen.pickSlot('09:30');
+      await screen.fail('options');
+      expect(screen.alerts()).toEqual([['An error occurred!', 'Please try again!', []]]);
+      expect(screen.fakes.loadings.dismissed).toHaveLength(screen.fakes.loadings.created.length);
+      expect(screen.element.querySelector('.options')).toBeNull();
+      expect(screen.subtotal()).toBe('0.00 BHD');
+    });
+  });
+
+  describe('counting', () => {
+    it('before a day, and before a slot, every count is refused', async () => {
+      const screen = await loaded({}, { action: 'edit' });
+      screen.page.plusminus(0, 'plus');
+      await screen.pickDay('2025-03-04');
+      await screen.answer('time', SLOTS);
+      screen.page.plusminus(0, 'plus');
+      screen.page.plusminusaddon(0, 'plus');
+      expect(screen.alerts()).toEqual([
+        [OK_HEADER, 'Select your date first.', ['OK']],
+        [OK_HEADER, 'Select available time first.', ['OK']],
+        [OK_HEADER, 'Select available time first.', ['OK']],
+      ]);
+    });
+
+    it('the guest cap bounds all option rows together: 3 + 1 of 4 are taken, a fifth on either row is not', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 0, 3);
+      await screen.plus('options', 1);
+      await screen.plus('options', 0);
+      await screen.plus('options', 1);
+      expect(screen.counts('options')).toEqual(['3', '1']);
+      expect(screen.alerts()).toEqual([
+        [OK_HEADER, 'No more slot available!', ['OK']],
+        [OK_HEADER, 'No more slot available!', ['OK']],
+      ]);
+      expect(screen.page.quantity()).toBe(4);
+      expect(screen.subtotal()).toBe('3,703.60 BHD');
+    });
+
+    it('with a cap of 0 no guest is taken, while add-ons still count', async () => {
+      const screen = await withOptions({ max_guest: 0 });
+      await screen.plus('options', 0);
+      await screen.plus('addons', 0);
+      expect(screen.counts('options')).toEqual(['0', '0']);
+      expect(screen.counts('addons')).toEqual(['1']);
+      expect(screen.alerts()).toEqual([[OK_HEADER, 'No more slot available!', ['OK']]]);
+    });
+
+    it('an add-on takes up to its limit, is no guest, and minus stops at 0', async () => {
+      const screen = await withOptions();
+      await screen.plus('addons', 0, 3);
+      expect(screen.counts('addons')).toEqual(['2']);
+      expect(screen.page.quantity()).toBe(0);
+      expect(screen.subtotal()).toBe('0.40 BHD');
+      await screen.minus('options', 0);
+      expect(screen.alerts()).toEqual([
+        [OK_HEADER, 'No more slot available!', ['OK']],
+        [OK_HEADER, 'Less than 0 is not allowed', ['OK']],
+      ]);
+      expect(screen.counts('options')).toEqual(['0', '0']);
+    });
+
+    it('the subtotal follows every count and the footer turns valid with guests', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 1);
+      await screen.plus('addons', 0);
+      expect(screen.subtotal()).toBe('0.30 BHD');
+      expect(screen.element.querySelector('ion-footer')?.classList.contains('invalid')).toBe(false);
+      await screen.minus('options', 1);
+      await screen.minus('addons', 0);
+      expect(screen.subtotal()).toBe('0.00 BHD');
+      expect(screen.page.validBooking()).toBe(false);
+    });
+
+    it('a second slot after counting starts the rows again at 0', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 0, 2);
+      await screen.pickSlot('09:30');
+      await screen.answer('options', OPTIONS);
+      expect(screen.counts('options')).toEqual(['0', '0']);
+      expect(screen.subtotal()).toBe('0.00 BHD');
+      await screen.submit();
+      expect(screen.alerts().at(-1)).toEqual(['An error occurred!', 'Set the number of guests on your preferred.', []]);
+    });
+  });
+
+  describe('sending', () => {
+    it.each([
+      ['no day', 'book', false, 'Select your activity date.'],
+      ['a day but no slot (edit starts without a time)', 'edit', true, 'Select your preferred time.'],
+      ['a day and the starting time, but no guests', 'book', true, 'Set the number of guests on your preferred.'],
+    ])('with %s, "Next" explains what is missing', async (_case, action, day, message) => {
+      const screen = await loaded({}, { action });
+      if (day) {
+        await screen.pickDay('2025-03-04');
+        await screen.answer('time', SLOTS);
+      }
+      await screen.submit();
+      expect(screen.alerts()).toEqual([['An error occurred!', message, []]]);
+      expect(screen.cartService.addtocart).not.toHaveBeenCalled();
+    });
+
+    it('guests priced 0 only: the footer stays grey and the button does nothing', async () => {
+      const screen = await withOptions();
+      await screen.pickSlot('09:30');
+      await screen.answer('options', FREE);
+      await screen.plus('options', 0, 2);
+      await screen.submit();
+      expect(screen.subtotal()).toBe('0.00 BHD');
+      expect(screen.alerts()).toEqual([]);
+      expect(screen.cartService.addtocart).not.toHaveBeenCalled();
+    });
+
+    it('a slot booking sends the counted rows, the day, the slot, the guests, the rounded total, the id, the currency and the token', async () => {
+      const screen = await withOptions({ id: 77 });
+      await screen.plus('options', 0, 2);
+      await screen.plus('options', 1);
+      await screen.plus('addons', 0);
+      await screen.submit();
+      expect(screen.fakes.loadings.created.at(-1)).toEqual({ message: 'Loading...', keyboardClose: true });
+      const body = screen.cartService.addtocart.mock.calls[0][0] as unknown as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['options', 'addons', 'date', 'time', 'quantity', 'total', 'id', 'currency', 'auth']);
+      expect(body).toEqual({
+        options: [
+          { title: '{"en":"Adult","ar":"بالغ"}', id: 1, count: 2, age_group: 1, price: 1234.5 },
+          { title: '{"en":"Child","ar":"طفل"}', id: 2, count: 1, age_group: 2, price: 0.1 },
+        ],
+        addons: [{ title: '{"en":"Lunch","ar":"غداء"}', id: 7, count: 1, price: 0.2 }],
+        date: '2025-03-04',
+        time: '14:00',
+        quantity: 3,
+        total: 2469.3,
+        id: 77,
+        currency: 'bhd',
+        auth: TOKEN,
+      });
+    });
+
+    it('an all-day pass is sent at "23:59"', async () => {
+      const screen = await loaded({ all_day_pass: true, time_available: ['00:00'] });
+      await screen.pickDay('2025-03-04');
+      await screen.answer('options', OPTIONS);
+      await screen.plus('options', 0);
+      await screen.submit();
+      expect(screen.cartService.addtocart.mock.calls[0][0]).toMatchObject({ options: [{ id: 1, count: 1 }], addons: [], time: '23:59', quantity: 1, total: 1234.5 });
+    });
+
+    it.each([
+      ['no action', null, { url: '/payment' }, false],
+      ['"book"', 'book', { url: '/payment' }, false],
+      ['"add"', 'add', { message: 'Item has been added to cart' }, true],
+      ['"edit"', 'edit', { message: 'Cart has been updated' }, false],
+    ])('success with %s leads on as it should; only "add" reports add_to_cart', async (_case, action, road, event) => {
+      const screen = await withOptions({}, { action });
+      await screen.plus('options', 0);
+      await screen.plus('options', 1);
+      await screen.submit();
+      await screen.answer('cart', { result: 'success', total_cart: 1 } satisfies ReplyEnvelope);
+      expect(screen.fakes.loadings.dismissed).toHaveLength(screen.fakes.loadings.created.length);
+      if ('url' in road) {
+        expect(screen.navigateByUrl).toHaveBeenCalledWith(road.url);
+        expect(screen.navigate).not.toHaveBeenCalled();
+      } else {
+        expect(screen.navigate).toHaveBeenCalledWith(['/cart'], { queryParams: { message: road.message }, replaceUrl: true });
+      }
+      if (event) {
+        expect(screen.analyticsService.logEvent).toHaveBeenCalledExactlyOnceWith('add_to_cart', {
+          currency: 'bhd',
+          value: 1234.6,
+          items: [{ item_id: 12, item_name: 'Dhow Cruise' }],
+        });
+      } else {
+        expect(screen.analyticsService.logEvent).not.toHaveBeenCalled();
+      }
+    });
+
+    it('a refusal shows the last of its messages and keeps the choice for another try', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 0);
+      await screen.submit();
+      await screen.answer('cart', { result: 'failed', errors: { quantity: 'Too many guests.', time: 'Only 1 seats are left at this time.' } });
+      expect(screen.alerts()).toEqual([['An error occurred!', 'Only 1 seats are left at this time.', []]]);
+      expect(screen.navigate).not.toHaveBeenCalled();
+      expect(screen.navigateByUrl).not.toHaveBeenCalled();
+      expect(screen.counts('options')).toEqual(['1', '0']);
+      await screen.submit();
+      expect(screen.cartService.addtocart).toHaveBeenCalledTimes(2);
+    });
+
+    it('a transport failure hides the content behind the progress bar and says the package is not valid', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 0);
+      await screen.submit();
+      await screen.fail('cart');
+      expect(screen.alerts()).toEqual([['An error occurred!', 'Something went wrong. Package is not valid.', []]]);
+      expect(screen.element.querySelector('.page')).toBeNull();
+      expect(screen.element.querySelector('ion-footer')).toBeNull();
+      expect(screen.element.querySelector('ion-progress-bar')).not.toBeNull();
+    });
+
+    it('coming back to the screen keeps the chosen slot together with its rows, and sends that slot', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 0);
+      // Back from the payment screen: the booking data is loaded again.
+      await screen.enter();
+      await screen.answer('data', { info: INFO });
+      expect(text(screen.element.querySelector('.slot.selected .slot-time'))).toBe('14:00');
+      expect(screen.counts('options')).toEqual(['1', '0']);
+      await screen.submit();
+      expect(screen.cartService.addtocart.mock.calls[0][0]).toMatchObject({ date: '2025-03-04', time: '14:00', quantity: 1 });
+    });
+  });
+
+  it('its own alert opens even while another alert is on screen', async () => {
+    const screen = await withOptions();
+    const open = document.createElement('ion-alert');
+    document.body.appendChild(open);
+    try {
+      await screen.minus('options', 0);
+      await screen.submit();
+      expect(screen.alerts()).toEqual([[OK_HEADER, 'Less than 0 is not allowed', ['OK']]]);
+    } finally {
+      open.remove();
+    }
+  });
+});
