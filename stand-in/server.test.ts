@@ -34,7 +34,7 @@ describe('requests it cannot read', () => {
     { name: 'an unknown GET endpoint', request: { method: 'GET', url: '/api/v3/nowhere.php?lang=en' }, status: 404, field: 'request' },
     { name: 'an unknown POST endpoint', request: { method: 'POST', url: '/api/v3/packages/nowhere.php', headers: json, payload: '{}' }, status: 404, field: 'request' },
     { name: 'a path outside the API version', request: { method: 'GET', url: '/api/v2/home.php' }, status: 404, field: 'request' },
-    { name: 'the payment page', request: { method: 'GET', url: '/appnew/SFX123?auth=abc&curr=usd' }, status: 404, field: 'request' },
+    { name: 'a path below the payment page', request: { method: 'GET', url: '/appnew/SFX123/receipt?auth=abc&curr=usd' }, status: 404, field: 'request' },
     { name: 'an unknown test route', request: { method: 'GET', url: '/__stand-in/nothing' }, status: 404, field: 'request' },
     { name: 'an unsupported body type', request: { method: 'POST', url: '/__stand-in/faults', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'path=/x' }, status: 415, field: 'request' },
     { name: 'a missing field', request: { method: 'POST', url: '/__stand-in/faults', payload: { path: '/api/v3/unknown/one.php' } }, status: 400, field: 'mode' },
@@ -101,7 +101,7 @@ describe('the built app', () => {
     expect(reply.body).toBe('console.log("app");');
   });
 
-  it.each(['/api/v3/unknown/one.php', '/appnew/42', '/__stand-in/missing', '/media/unknown/1.svg'])('never answers index.html for %s', async (url) => {
+  it.each(['/api/v3/unknown/one.php', '/appnew/42/receipt', '/__stand-in/missing', '/media/unknown/1.svg'])('never answers index.html for %s', async (url) => {
     const reply = await app.inject(url);
     expect(reply.statusCode).toBe(404);
     expect(reply.json().result).toBe('failed');

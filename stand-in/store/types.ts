@@ -365,6 +365,22 @@ export interface PaymentTransaction {
   pointsRedeemed: number;
   /** 0 open, 1 paid, 2 declined, 3 paid after review. */
   status: 0 | 1 | 2 | 3;
+  /** What the traveller entered at checkout, from the last good save; absent until then. */
+  checkout?: PaymentCheckout;
+}
+
+export type PaymentOption = 'credimax' | 'benefit' | 'urway';
+
+/** The traveller's details and payment choice for one transaction. */
+export interface PaymentCheckout {
+  firstName: string;
+  lastName: string;
+  /** A dialling code such as "+973". */
+  phonePrefix: string;
+  phone: string;
+  email: string;
+  paymentOption: PaymentOption;
+  currency: CurrencyCode;
 }
 
 export interface Wish {

@@ -1,10 +1,37 @@
 import { NgModule } from '@angular/core';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SharedModule } from '../../core/shared.module';
 import { PaymentPageRoutingModule } from './payment-routing.module';
 import { PaymentPage } from './payment.page';
 
 @NgModule({
-  imports: [SharedModule, PaymentPageRoutingModule],
+  imports: [
+    SharedModule,
+    PaymentPageRoutingModule,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonItem,
+    IonLabel,
+    IonAccordionGroup,
+    IonAccordion,
+    IonFab,
+    IonFabButton,
+  ],
   declarations: [PaymentPage],
 })
 export class PaymentPageModule {}

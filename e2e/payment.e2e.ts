@@ -1,0 +1,232 @@
+import { APIRequestContext, BrowserContext, Page, expect, test } from '@playwright/test';
+import { currentScreen, openWith, snapshot } from './support/app';
+
+/**
+ * Checkout and the web payment page against the stand-in. Each test signs in a traveller of its own and puts
+ * one line in that traveller's cart through the web service, so that tests running at the same time do not
+ * share a cart.
+ */
+
+const PASSWORD = 'Safrix-Demo-2024';
+
+interface SignedIn {
+  token: string;
+  /** The sign-in record as the app stores it. */
+  record: string;
+}
+
+async function signIn(request: APIRequestContext, email: string): Promise<SignedIn> {
+  const reply = await request.post('/api/v3/auth/login.php', { data: { locale: 'en', email_address: email, password: PASSWORD } });
+  const { auth } = (await reply.json()) as { auth: { token: string; email_address: string; avatar: string; name: Record<string, string> } };
+  expect(auth?.token).toBeTruthy();
+  const record = JSON.stringify({
+    token: auth.token,
+    expirationTime: new Date(Date.now() + 365 * 86_400_000).toISOString(),
+    email: auth.email_address,
+    avatar: auth.avatar,
+    name: { fullName: auth.name['full_name'], firstName: auth.name['first_name'], lastName: auth.name['last_name'] },
+  });
+  return { token: auth.token, record };
+}
+
+const day = (ahead: number) => new Date(Date.now() + ahead * 86_400_000).toISOString().slice(0, 10);
+const api = async (request: APIRequestContext, path: string, query: Record<string, string | number>) =>
+  (await request.get(`/api/v3/${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`)).json();
+
+/** Puts one timed single package with free seats into the traveller's cart; returns the new line's id. */
+async function addCartLine(request: APIRequestContext, token: string): Promise<number> {
+  for (let id = 1; id <= 60; id++) {
+    const { info } = await api(request, 'cart/find.php', { id, lang: 'en', currency: 'usd', 'no-cache': Math.random(), auth: token });
+    if (!info || info.combo !== 0 || info.all_day_pass || info.disable_payment === 1) continue;
+    const guests = Math.max(1, Number(info.min_guest) || 1);
+    for (let ahead = 1; ahead <= 14; ahead++) {
+      const date = day(ahead);
+      const slots = (await api(request, 'cart/fetchtime.php', { id, curr: date, lang: 'en', currency: 'usd', 'no-cache': Math.random() })).info
+        ?.time_available_slots;
+      const time = slots && !Array.isArray(slots) ? Object.keys(slots).find((key) => slots[key] >= guests) : undefined;
+      if (!time) continue;
+      const { info: slot } = await api(request, 'cart/fetchoptions.php', { id, curr: date, time, lang: 'en', currency: 'usd', 'no-cache': Math.random() });
+      const option = slot?.adult_options?.[0];
+      if (!option) continue;
+      const added = await request.post('/api/v3/cart/addcart.php', {
+        data: {
+          locale: 'en',
+          options: [{ title: option.title_all_lang, id: option.id, count: guests, age_group: option.age_group, price: option.price }],
+          addons: [],
+          date,
+          time,
+          quantity: guests,
+          total: option.price * guests,
+          id,
+          currency: 'usd',
+          auth: token,
+        },
+      });
+      expect(await added.json()).toEqual({ result: 'success' });
+      const cart = await api(request, 'cart/usercart.php', { lang: 'en', currency: 'usd', 'no-cache': Math.random(), auth: token });
+      return cart.cart_generated.find((line: { id: number }) => line.id === id).cart_id;
+    }
+  }
+  throw new Error('no package with a free slot');
+}
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: string;
+  body: Record<string, unknown> | null;
+}
+
+/** This test's own payment requests in the stand-in's log: saves carry its first name, checks its numbers. */
+async function logged(request: APIRequestContext, path: string, mine: (entry: LogEntry) => boolean): Promise<LogEntry[]> {
+  const { entries } = (await (await request.get('/__stand-in/log')).json()) as { entries: LogEntry[] };
+  return entries.filter((entry) => entry.path === `/api/v3/${path}` && mine(entry));
+}
+
+function screen(page: Page) {
+  return currentScreen(page);
+}
+
+/** Opens the checkout and waits for its form. */
+async function openCheckout(page: Page, signedIn: SignedIn, lang: string, currency: string) {
+  await openWith(page, '/payment', { lang, currency, auth: signedIn.record });
+  await expect(screen(page).locator('form.checkout')).toBeVisible();
+}
+
+/** Ticks the terms and every entrance-time box (on the box itself, not on the terms button in its label). */
+async function agreeToAll(page: Page) {
+  const boxes = screen(page).locator('ion-checkbox');
+  for (let i = 0; i < (await boxes.count()); i++) {
+    await boxes.nth(i).locator('.native-wrapper').click();
+  }
+}
+
+/** "Pay Now", and the web payment page that it opens in a window of its own. */
+async function payNow(page: Page, context: BrowserContext): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await screen(page).locator('ion-button.pay-now').click();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  return popup;
+}
+
+async function dismissAlert(page: Page) {
+  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+  await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('checkout and the web payment page', () => {
+  test('a signed-in traveller pays a cart line and lands on the bookings list', async ({ page, context, request }) => {
+    const layla = await signIn(request, 'layla@safrix.test');
+    const cartId = await addCartLine(request, layla.token);
+    await openCheckout(page, layla, 'en', 'sar');
+
+    const form = screen(page).locator('form.checkout');
+    await expect(form.locator('.billing')).toContainText('(1 item)');
+    const payButton = form.locator('ion-button.pay-now');
+    await expect(payButton).toHaveAttribute('aria-disabled', 'true');
+    // A Saudi traveller paying in riyals also gets URWAY.
+    await expect(form.locator('ion-radio')).toHaveCount(2);
+    await agreeToAll(page);
+    await form.locator('ion-radio').filter({ hasText: 'Credit Card' }).click();
+    await expect(payButton).not.toHaveAttribute('aria-disabled', 'true');
+
+    const popup = await payNow(page, context);
+    const address = new URL(popup.url());
+    const number = address.pathname.split('/').pop()!;
+    expect(address.pathname).toMatch(/^\/appnew\/SFX[0-9A-F]{12}$/);
+    expect([...address.searchParams.keys()]).toEqual(['auth', 'curr', 'lang', 'platform']);
+    expect(address.searchParams.get('auth')).toBe(layla.token);
+    expect(address.searchParams.get('curr')).toBe('sar');
+    expect(address.searchParams.get('lang')).toBe('en');
+    await expect(popup.locator('.option')).toHaveText('Credit Card');
+    await expect(popup.locator('.amount strong')).toContainText('SAR');
+
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Pay' }).click();
+    await closed;
+    await expect(page).toHaveURL(/\/bookings$/);
+
+    const checks = await logged(request, 'payment/checkstatus.php', (entry) => entry.body?.['transaction_number'] === number);
+    expect(checks.map((entry) => entry.body)).toEqual([{ transaction_number: number }]);
+    const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'sar', 'no-cache': Math.random(), auth: layla.token });
+    const booking = booked.active.find((entry: { cart_id: number }) => entry.cart_id === cartId);
+    expect(booking?.status).toEqual({ class: 'status-paid', text: 'Paid' });
+    const cart = await api(request, 'cart/usercart.php', { lang: 'en', currency: 'sar', 'no-cache': Math.random(), auth: layla.token });
+    expect(cart.cart_generated).toEqual([]);
+  });
+
+  test('closing the payment page without paying says so, and a second "Pay Now" pays', async ({ page, context, request }) => {
+    const omar = await signIn(request, 'omar@safrix.test');
+    const cartId = await addCartLine(request, omar.token);
+    await openCheckout(page, omar, 'en', 'usd');
+    const form = screen(page).locator('form.checkout');
+
+    // No phone number on file: the screen's own alert names it.
+    await agreeToAll(page);
+    await form.locator('ion-radio').filter({ hasText: 'Credit Card' }).click();
+    await form.locator('ion-button.pay-now').click();
+    await expect(page.locator('ion-alert')).toContainText('The phone number field is required.');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await form.locator('ion-input.phone-number input').fill('1001234567');
+
+    const first = await payNow(page, context);
+    const number = new URL(first.url()).pathname.split('/').pop()!;
+    await first.close();
+    await expect(page.locator('ion-alert')).toContainText('Payment not confirmed');
+    await expect(page.locator('ion-alert')).toContainText('check My Bookings before you pay again');
+    await expect(page).toHaveURL(/\/payment$/);
+    await dismissAlert(page);
+
+    const second = await payNow(page, context);
+    expect(new URL(second.url()).pathname).toBe(`/appnew/${number}`);
+    const closed = second.waitForEvent('close');
+    await second.getByRole('button', { name: 'Pay' }).click();
+    await closed;
+    await expect(page).toHaveURL(/\/bookings$/);
+
+    const saves = await logged(request, 'payment/save.php', (entry) => entry.body?.['traveller_email'] === 'omar@safrix.test');
+    expect(saves.map((entry) => entry.body?.['transaction_id'])).toEqual(['', number]);
+    const checks = await logged(request, 'payment/checkstatus.php', (entry) => entry.body?.['transaction_number'] === number);
+    expect(checks).toHaveLength(2);
+    const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'usd', 'no-cache': Math.random(), auth: omar.token });
+    expect(booked.active.map((entry: { cart_id: number }) => entry.cart_id)).toEqual([cartId]);
+  });
+
+  test('the checkout and the payment page in English and Arabic', async ({ page, context, request }) => {
+    const sara = await signIn(request, 'traveller@safrix.test');
+    await addCartLine(request, sara.token);
+    for (const lang of ['en', 'ar']) {
+      await openCheckout(page, sara, lang, 'bhd');
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      // A Bahraini traveller paying in dinars: cards with the mada logo, and BENEFIT debit cards.
+      await expect(screen(page).locator('ion-radio')).toHaveCount(2);
+      await snapshot(page, `payment-${lang}`);
+
+      // The terms button sits in the terms box's label: it opens the terms and leaves the box as it was.
+      await screen(page).locator('.read-terms').click();
+      const sheet = page.locator('ion-modal app-dynamic-content');
+      await expect(sheet.locator('.head .title')).toHaveText(lang === 'ar' ? 'الشروط والأحكام' : 'Terms & Conditions');
+      await sheet.locator('ion-button.close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(await screen(page).locator('ion-checkbox.agree-terms').evaluate((box: HTMLIonCheckboxElement) => box.checked)).toBe(false);
+
+      await agreeToAll(page);
+      await screen(page).locator('ion-radio').nth(1).click();
+      await screen(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await snapshot(page, `payment-${lang}-bottom`);
+
+      const popup = await payNow(page, context);
+      await expect(popup.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(popup.locator('.amount strong')).toContainText('BHD');
+      await snapshot(popup, `payment-page-${lang}`);
+      const closed = popup.waitForEvent('close');
+      await popup.locator('button.cancel').click();
+      await closed;
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await snapshot(page, `payment-not-confirmed-${lang}`);
+      await dismissAlert(page);
+    }
+  });
+});
