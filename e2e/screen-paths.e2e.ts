@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { openWith, screenName } from './support/app';
+import { currentScreen, openWith, screenName } from './support/app';
 
 const ADDRESSES: Array<[address: string, screen: string]> = [
-  ['/', 'HomePage'],
   ['/packages/single/inquire/5', 'InquirePage'],
   ['/country/list/5', 'ListPage'],
   ['/country/5', 'PackagesPage'],
@@ -18,6 +17,12 @@ test.describe('screen paths', () => {
       await expect(screenName(page)).toHaveText(screen);
     });
   }
+
+  test('the empty address shows the home screen', async ({ page }) => {
+    await openWith(page, '/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(currentScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+  });
 
   for (const address of ['/inbox', '/home/x', '/foo']) {
     test(`${address} shows the not-found screen`, async ({ page }) => {

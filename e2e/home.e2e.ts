@@ -1,0 +1,319 @@
+import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
+import { currentScreen, openWith, readStore, snapshot } from './support/app';
+
+/**
+ * The home feed against the stand-in. Every change to a reply is made for this page alone (a
+ * route of the page), so that tests running at the same time see the stand-in as seeded.
+ */
+
+const SECTIONS = ['top-banner', 'categories', 'top-activities', 'cities', 'mid-banner', 'adventures', 'destinations', 'recommendation'];
+
+const isFeed = (request: Request) => new URL(request.url()).pathname === '/api/v3/home.php';
+const isCategories = (request: Request) => new URL(request.url()).pathname === '/api/v3/categories.php';
+
+/** Records this page's requests for the feed. */
+function feedRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (isFeed(request)) urls.push(request.url());
+  });
+  return urls;
+}
+
+/** Changes this page's feed replies. */
+async function patchFeed(page: Page, patch: (feed: Record<string, unknown>) => void): Promise<void> {
+  await page.route('**/api/v3/home.php?*', async (route) => {
+    const response = await route.fetch();
+    const feed = (await response.json()) as Record<string, unknown>;
+    patch(feed);
+    await route.fulfill({ response, json: feed });
+  });
+}
+
+function home(page: Page) {
+  return currentScreen(page);
+}
+
+async function sectionsShown(page: Page): Promise<string[]> {
+  return home(page)
+    .locator('ion-content > section')
+    .evaluateAll((sections) => sections.map((s) => (s.classList[0] === 'carousel' ? s.classList[1] : s.classList[0])));
+}
+
+/** The stand-in's log entry of a request that this page sent, found by its unique no-cache value. */
+async function loggedQuery(request: APIRequestContext, url: string): Promise<string> {
+  const noCache = new URL(url).searchParams.get('no-cache');
+  const reply = await request.get('/__stand-in/log');
+  const { entries } = (await reply.json()) as { entries: Array<{ path: string; query: string }> };
+  const entry = entries.find((e) => e.path === '/api/v3/home.php' && new URLSearchParams(e.query).get('no-cache') === noCache);
+  expect(entry, 'the stand-in logged the feed request').toBeDefined();
+  return entry!.query;
+}
+
+/**
+ * Keeps the app's own files as they load, and while `on` is set serves them from there (every
+ * page address gets the app's index), as the native shell would; the web service stays offline.
+ */
+async function serveAppWhenOffline(page: Page): Promise<{ on: boolean }> {
+  const state = { on: false };
+  const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
+  await page.route(
+    (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__stand-in/'),
+    async (route) => {
+      const request = route.request();
+      const key = request.isNavigationRequest() ? 'index' : request.url();
+      const kept = files.get(key);
+      if (state.on && kept) return route.fulfill(kept);
+      if (state.on) return route.abort('internetdisconnected');
+      const response = await route.fetch();
+      files.set(key, { status: response.status(), headers: response.headers(), body: await response.body() });
+      return route.fulfill({ response });
+    },
+  );
+  return state;
+}
+
+/** A tap on the dimmed page around an open alert, once it has finished appearing. */
+async function tapOutside(page: Page): Promise<void> {
+  const backdrop = page.locator('ion-alert ion-backdrop');
+  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+  await backdrop.click({ position: { x: 10, y: 10 } });
+}
+
+const names = (query: string) => query.split('&').map((pair) => pair.split('=')[0]);
+
+test.describe('home screen', () => {
+  test('loads the feed once with every section in order, and coming back to the tab asks for nothing', async ({ page, request }) => {
+    const feeds = feedRequests(page);
+    await openWith(page, '/home', { lang: 'en', currency: 'usd' });
+    await expect(home(page).locator('app-activity-card').first()).toBeVisible();
+    await expect.poll(() => sectionsShown(page)).toEqual(SECTIONS);
+    await expect(home(page).locator('.heading')).toHaveText([
+      'Top Activities',
+      'Cities to Explore',
+      'Activities to Enjoy',
+      'Popular Countries',
+      'Our Recommendations',
+    ]);
+    await expect(home(page).locator('a.category')).toHaveCount(6);
+    for (const icon of await home(page).locator('a.category img').all()) {
+      await expect(icon).toHaveJSProperty('complete', true);
+      expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    await expect(home(page).locator('app-activity-card .currency, app-activity-card sup').first()).toContainText('USD');
+    expect(feeds).toHaveLength(1);
+
+    const query = await loggedQuery(request, feeds[0]);
+    expect(names(query)).toEqual(['lang', 'currency', 'ios', 'no-cache']);
+    expect(query).toMatch(/^lang=en&currency=usd&ios=false&no-cache=0\.\d+$/);
+
+    await home(page).locator('app-menutab a[data-tab="deals"]').click();
+    await expect(page).toHaveURL(/\/deals$/);
+    await currentScreen(page).locator('app-menutab a[data-tab="home"]').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page).locator('app-activity-card').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(feeds).toHaveLength(1);
+  });
+
+  test('hides the sections whose lists come empty', async ({ page }) => {
+    await patchFeed(page, (feed) => {
+      for (const list of ['activities', 'adventures', 'recommendation']) feed[list] = [];
+    });
+    await openWith(page, '/home');
+    await expect(home(page).locator('.cities a.tile').first()).toBeVisible();
+    await expect.poll(() => sectionsShown(page)).toEqual(['top-banner', 'categories', 'cities', 'mid-banner', 'destinations']);
+    await expect(home(page).locator('app-activity-card')).toHaveCount(0);
+  });
+
+  test('plays the muted looping video over the banner when the feed names one', async ({ page }) => {
+    await patchFeed(page, (feed) => {
+      const [info] = feed['homepageinfo'] as Array<Record<string, unknown>>;
+      Object.assign(info, { vid: '/media/clip.webm', vid_type: 'video/webm' });
+    });
+    await openWith(page, '/home');
+    const video = home(page).locator('.top-banner video');
+    await expect(video).toHaveCount(1);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, v.autoplay, v.poster.endsWith('/media/banner/home-top.svg')])).toEqual([true, true, true, true]);
+    await expect(video.locator('source')).toHaveAttribute('type', 'video/webm');
+  });
+
+  test('the categories sheet shows its list a second after each reply, and a category opens its listing', async ({ page }) => {
+    await openWith(page, '/home');
+    const open = home(page).locator('.all-categories');
+    const sheet = page.locator('ion-modal app-categories');
+    for (let round = 0; round < 2; round++) {
+      const replied = page.waitForResponse((response) => isCategories(response.request()));
+      await open.click();
+      await replied;
+      const at = Date.now();
+      await expect(sheet.locator('.close')).toBeVisible();
+      await expect(sheet.locator('.heading')).toHaveCount(0);
+      await expect(sheet.locator('.heading')).toHaveText('All Categories');
+      expect(Date.now() - at).toBeGreaterThan(800);
+      await expect(sheet.locator('.category')).toHaveCount(15);
+      if (round === 0) {
+        await sheet.locator('.close').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      }
+    }
+    const height = await page.locator('ion-modal').evaluate((modal) => modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().top);
+    expect(Math.round(844 - height)).toBeGreaterThan(844 * 0.6);
+    expect(Math.round(844 - height)).toBeLessThan(844 * 0.7);
+    await snapshot(page, 'home-categories-en');
+    await sheet.locator('.category', { hasText: 'Camping' }).click();
+    await expect(page).toHaveURL(/\/category\/16$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a card opens the package page, and the middle banner its in-app path', async ({ page }) => {
+    await openWith(page, '/home');
+    const card = home(page).locator('.top-activities app-activity-card').first();
+    const link = await card.locator('a').first().getAttribute('href');
+    expect(link).toMatch(/^\/packages\/single\/\d+$/);
+    await card.locator('a').first().click();
+    await expect(page).toHaveURL(new RegExp(`${link}$`));
+    await page.goBack();
+    await home(page).locator('.mid-button').click();
+    await expect(page).toHaveURL(/\/deals$/);
+  });
+
+  test('a middle banner link to another site does nothing', async ({ page }) => {
+    await patchFeed(page, (feed) => {
+      const [info] = feed['homepageinfo'] as Array<Record<string, unknown>>;
+      info['mid_btn_link'] = '//evil.example/deals';
+    });
+    await openWith(page, '/home');
+    await home(page).locator('.mid-button').click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('offline on entering goes to the no-connection screen with the address', async ({ page, context, baseURL }) => {
+    const offline = await serveAppWhenOffline(page);
+    const feeds = feedRequests(page);
+    await openWith(page, '/home');
+    await expect(home(page).locator('app-activity-card').first()).toBeVisible();
+    await page.goto('/deals');
+    await context.setOffline(true);
+    offline.on = true;
+    await page.goto('/home');
+    await expect(page).toHaveURL(new URL(`noconn?url=${encodeURIComponent(new URL('home', baseURL).href)}`, baseURL).href);
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    expect(feeds).toHaveLength(1);
+
+    await context.setOffline(false);
+    offline.on = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page).locator('app-activity-card').first()).toBeVisible();
+    expect(feeds).toHaveLength(2);
+  });
+
+  for (const [lang, header, button] of [
+    ['en', 'New Update Available', 'Update Now'],
+    ['ar', 'نسخة محدثة متوفرة', 'تحميل التحديث'],
+  ]) {
+    test(`a version other than "1" raises the update prompt in the stored language (${lang})`, async ({ page, context }) => {
+      await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
+      await patchFeed(page, (feed) => {
+        feed['version'] = '1.1';
+      });
+      await openWith(page, '/home', { lang });
+      const alert = page.locator('ion-alert.update-prompt');
+      await expect(alert.locator('.alert-title')).toHaveText(header);
+      await expect(alert.locator('button')).toHaveText([button]);
+      await snapshot(page, `home-update-${lang}`);
+      await tapOutside(page);
+      await page.waitForTimeout(500);
+      await expect(alert).toBeVisible();
+      const store = page.waitForEvent('popup');
+      await alert.locator('button').click();
+      expect((await store).url()).toContain('play.google.com');
+      await expect(alert).toHaveCount(0);
+    });
+  }
+
+  test('a failed feed shows the alert and "Try again" loads it', async ({ page }) => {
+    let failures = 1;
+    await page.route('**/api/v3/home.php?*', (route) => (failures-- > 0 ? route.abort() : route.continue()));
+    await openWith(page, '/home');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Please try again!');
+    await tapOutside(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await home(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(home(page).locator('app-activity-card').first()).toBeVisible();
+    await expect.poll(() => sectionsShown(page)).toEqual(SECTIONS);
+  });
+
+  test('signed in, the feed request carries the token last', async ({ page, request, context }) => {
+    const login = await request.post('/api/v3/auth/login.php', {
+      data: { locale: 'en', email_address: 'traveller@safrix.test', password: 'Safrix-Demo-2024' },
+    });
+    const { auth } = (await login.json()) as { auth: { token: string; email_address: string } };
+    expect(auth?.token).toBeTruthy();
+    const record = JSON.stringify({
+      token: auth.token,
+      expirationTime: new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString(),
+      email: auth.email_address,
+      avatar: '',
+      name: { fullName: 'Sara Al-Mansoori', firstName: 'Sara', lastName: 'Al-Mansoori' },
+    });
+    await context.grantPermissions(['notifications']);
+    const feeds = feedRequests(page);
+    const reply = page.waitForResponse((response) => isFeed(response.request()));
+    await openWith(page, '/home', { lang: 'ar', currency: 'bhd', auth: record });
+    const feed = (await (await reply).json()) as { points: number; notifications: number };
+    await expect(home(page).locator('app-activity-card').first()).toBeVisible();
+    expect(feeds).toHaveLength(1);
+    expect(new URL(feeds[0]).searchParams.get('token')).toBe(auth.token);
+    const query = await loggedQuery(request, feeds[0]);
+    expect(names(query)).toEqual(['lang', 'currency', 'ios', 'no-cache', 'token']);
+    expect(query).toMatch(/^lang=ar&currency=bhd&ios=false&no-cache=0\.\d+&token=/);
+    expect(feed.points).toBeGreaterThan(999);
+    expect(feed.notifications).toBeGreaterThan(0);
+    await expect(home(page).locator('app-headertab .points')).toHaveText('1k+');
+    await expect(home(page).locator('app-menutab ion-badge')).toHaveText(String(feed.notifications));
+    await expect.poll(async () => (await readStore(page))['notifications']).toBe(feed.notifications);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('language and currency', () => {
+  test('the language switch stores Arabic and reloads right-to-left with mirrored carousels', async ({ page }) => {
+    await openWith(page, '/home', { lang: 'en' });
+    await expect(home(page).locator('app-activity-card').first()).toBeVisible();
+    await home(page).locator('.lang-switch').click();
+    const reloaded = page.waitForEvent('load');
+    await page.locator('ion-action-sheet button', { hasText: 'العربية' }).click();
+    await reloaded;
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(home(page).locator('.heading').first()).toHaveText('أفضل الأنشطة');
+    const slides = home(page).locator('.top-activities swiper-slide');
+    await expect(slides.first()).toBeVisible();
+    const [first, second] = [await slides.nth(0).boundingBox(), await slides.nth(1).boundingBox()];
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(first!.x - (second!.x + second!.width)).toBeCloseTo(12, 0);
+    expect(await slides.nth(0).evaluate((s) => [s.style.marginLeft, s.style.marginRight])).toEqual(['12px', '']);
+  });
+
+  test('the carousels keep their gaps when the direction changes while they are shown', async ({ page }) => {
+    await openWith(page, '/home', { lang: 'en' });
+    const slides = home(page).locator('.cities swiper-slide');
+    await expect(slides.first()).toBeVisible();
+    await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+    await expect.poll(() => slides.nth(0).evaluate((s) => [s.style.marginLeft, s.style.marginRight])).toEqual(['12px', '']);
+    const [first, second] = [await slides.nth(0).boundingBox(), await slides.nth(1).boundingBox()];
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(first!.x - (second!.x + second!.width)).toBeCloseTo(12, 0);
+  });
+
+  test('a stored currency prices the cards and the feed request in it', async ({ page, request }) => {
+    const feeds = feedRequests(page);
+    await openWith(page, '/home', { lang: 'en', currency: 'eur' });
+    await expect(home(page).locator('app-activity-card').first()).toContainText('EUR');
+    expect(new URL(feeds[0]).searchParams.get('currency')).toBe('eur');
+    expect(await loggedQuery(request, feeds[0])).toContain('currency=eur');
+  });
+});

@@ -1,0 +1,218 @@
+// Measures the first screen, the home feed, against the stand-in on loopback, in headless Chromium
+// on a phone viewport with the CPU slowed down four times:
+//  - the time from navigation to the feed drawn (the first package card laid out and painted),
+//    median of several cold-cache runs;
+//  - the requests and bytes that the first screen costs, and that the feed is asked for exactly
+//    once (no request of the web service repeated);
+//  - scrolling the feed: the longest main-thread task in the trace while scrolling (target: none
+//    over 50 ms) and the frame rate.
+//
+//   node scripts/bench-home.mjs [--runs N] [--no-build]
+// Builds the app (the build that talks to the stand-in) when it is missing, or always unless
+// --no-build is given. Exits non-zero when a check fails.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, devices } from 'playwright-core';
+import { run } from './run.mjs';
+import { startStandIn } from './stand-in-process.mjs';
+
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+const STATIC_DIR = 'dist/safrix/browser';
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
+
+function chromiumPath() {
+  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found: set CHROME_BIN');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => `${Math.round(n)} ms`;
+
+// Records, in the page, when the first package card has been laid out and the frame after it painted.
+function watchFirstCard() {
+  const check = () => {
+    const card = document.querySelector('app-home app-activity-card');
+    if (card && card.getBoundingClientRect().height > 0) {
+      requestAnimationFrame(() => {
+        window.__firstCardDrawn = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** A context whose store already says that the welcome slides are done, with a cold HTTP cache. */
+async function preparedContext(browser, base) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: base });
+  context.setDefaultTimeout(30000);
+  const page = await context.newPage();
+  const served = await page.goto('/noconn');
+  if (!served?.ok()) throw new Error(`the stand-in does not serve the app (${served?.status()}): build it first`);
+  await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          const store = tx.objectStore('_ionickv');
+          for (const [key, value] of [['welcomenew', 'completed'], ['lang', 'en'], ['currency', 'usd']]) store.put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.close();
+  return context;
+}
+
+/** One cold load of /home: time to the first card, and what the network carried until the screen settled. */
+async function measureLoad(browser, base) {
+  const context = await preparedContext(browser, base);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, type: type ?? 'Other', bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = requests.get(requestId);
+    if (entry) entry.bytes = encodedDataLength;
+  });
+  await page.addInitScript(watchFirstCard);
+  await page.goto('/home');
+  await page.waitForFunction(() => window.__firstCardDrawn !== undefined, undefined, { timeout: 30000 });
+  const drawn = await page.evaluate(() => window.__firstCardDrawn);
+  // The pictures of the first screen and any late request.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const list = [...requests.values()];
+  const service = list.filter((r) => new URL(r.url).pathname.startsWith('/api/')).map((r) => {
+    const url = new URL(r.url);
+    url.searchParams.delete('no-cache');
+    return url.pathname + url.search;
+  });
+  const byType = {};
+  for (const r of list) {
+    byType[r.type] ??= { count: 0, bytes: 0 };
+    byType[r.type].count += 1;
+    byType[r.type].bytes += r.bytes;
+  }
+  const result = {
+    drawn,
+    byType,
+    requests: list.length,
+    bytes: list.reduce((sum, r) => sum + r.bytes, 0),
+    feedRequests: service.filter((address) => address.startsWith('/api/v3/home.php')).length,
+    repeated: service.filter((address, i) => service.indexOf(address) !== i),
+    service,
+  };
+  return { result, context, page, cdp };
+}
+
+/** Scrolls the drawn feed down and up by touch, tracing the main thread. */
+async function measureScroll(browser, page, cdp) {
+  await page.waitForTimeout(500);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.evaluate(() => {
+    window.__frames = [];
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (window.__frames.length < 100000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = await page.evaluate(() => performance.now());
+  for (const yDistance of [-1400, -1400, 1400, 1400]) {
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance, speed: 1200, gestureSourceType: 'touch' });
+  }
+  const ended = await page.evaluate(() => performance.now());
+  const frames = await page.evaluate((from) => window.__frames.filter((t) => t >= from), started);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000);
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  return {
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+    longTasks: tasks.filter((d) => d > LONG_TASK_MS).length,
+    fps: frames.length > 1 ? ((frames.length - 1) * 1000) / (frames[frames.length - 1] - frames[0]) : 0,
+    worstFrame: gaps.length ? Math.max(...gaps) : 0,
+    seconds: (ended - started) / 1000,
+  };
+}
+
+if (process.argv.includes('--no-build') ? !existsSync(`${STATIC_DIR}/index.html`) : true) {
+  if ((await run('npx', ['ng', 'build'])) !== 0) process.exit(1);
+}
+
+const standIn = await startStandIn({ staticDir: STATIC_DIR });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const loads = [];
+const scrolls = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const { result, context, page, cdp } = await measureLoad(browser, standIn.url);
+    loads.push(result);
+    scrolls.push(await measureScroll(browser, page, cdp));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await standIn.stop();
+}
+
+const first = loads[0];
+console.log(`\nHome screen, ${RUNS} cold loads at 390x844 with the CPU slowed down ${CPU_SLOWDOWN}x, stand-in on loopback`);
+console.log(`First package card drawn: median ${ms(median(loads.map((l) => l.drawn)))} (runs: ${loads.map((l) => ms(l.drawn)).join(', ')})`);
+console.log(`First screen: ${median(loads.map((l) => l.requests))} requests, ${kb(median(loads.map((l) => l.bytes)))} transferred (median)`);
+console.log(
+  `  of which (first run): ${Object.entries(first.byType)
+    .sort((a, b) => b[1].bytes - a[1].bytes)
+    .map(([type, t]) => `${type} ${t.count} (${kb(t.bytes)})`)
+    .join(', ')}`,
+);
+console.log(`Web-service requests: ${first.service.join(', ') || 'none'}`);
+const scrollSummary = `longest main-thread task ${ms(Math.max(...scrolls.map((s) => s.longestTask)))}, ` +
+  `${scrolls.reduce((n, s) => n + s.longTasks, 0)} over ${LONG_TASK_MS} ms, ` +
+  `median ${median(scrolls.map((s) => s.fps)).toFixed(0)} frames/s, worst frame ${ms(Math.max(...scrolls.map((s) => s.worstFrame)))}`;
+console.log(`Scrolling the feed: ${scrollSummary}`);
+
+const problems = [];
+if (loads.some((l) => l.feedRequests !== 1)) problems.push(`the feed was asked for ${loads.map((l) => l.feedRequests).join('/')} times`);
+if (loads.some((l) => l.repeated.length)) problems.push(`repeated requests: ${[...new Set(loads.flatMap((l) => l.repeated))].join(', ')}`);
+if (scrolls.some((s) => s.longTasks > 0)) problems.push(`main-thread tasks over ${LONG_TASK_MS} ms while scrolling`);
+if (problems.length) {
+  console.log(`Over target: ${problems.join('; ')}`);
+  process.exitCode = 1;
+}

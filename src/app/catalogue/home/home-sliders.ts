@@ -1,0 +1,86 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Directive, ElementRef, Injectable, afterNextRender, inject, input } from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+
+/** Room between two items of a carousel, and before the first and after the last one. */
+const GAP = 12;
+const EDGE = 16;
+
+/**
+ * The carousels of the home feed: swiper elements with the core alone (touch, fractional items per
+ * view); no module is needed. The slider's code is fetched while the feed is on its way, in a
+ * chunk of its own, and its elements are defined on first use.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeSliders {
+  private readonly document = inject(DOCUMENT);
+  private loading?: Promise<void>;
+
+  /** Starts fetching the slider; the carousels wait for it. */
+  prepare(): Promise<void> {
+    this.loading ??= import('swiper/element').then(({ register }) => register());
+    return this.loading;
+  }
+
+  /**
+   * Starts a `swiper-container` that waits with `init="false"`, showing `perView` items at once.
+   * The carousel follows later changes of the document's direction; the resolved function stops that.
+   */
+  async attach(element: HTMLElement, perView: number): Promise<() => void> {
+    await this.prepare();
+    const container = element as SwiperContainer;
+    Object.assign(container, {
+      slidesPerView: perView,
+      spaceBetween: GAP,
+      slidesOffsetBefore: EDGE,
+      slidesOffsetAfter: EDGE,
+      observer: true,
+      // A carousel changes size only with the window. Its resize observer would also report the
+      // first size late, at the first frame of a scroll, and lay out and repaint the whole feed then.
+      resizeObserver: false,
+    });
+    container.initialize();
+    const root = this.document.documentElement;
+    const watcher = new MutationObserver(() => followDirection(container, root.dir === 'rtl' ? 'rtl' : 'ltr'));
+    watcher.observe(root, { attributes: true, attributeFilter: ['dir'] });
+    return () => watcher.disconnect();
+  }
+}
+
+/**
+ * Turns a started carousel to the new reading direction. The slider keeps the item gaps it set
+ * for the old side, so they are cleared first and set anew on the right side.
+ */
+function followDirection(container: SwiperContainer, dir: 'ltr' | 'rtl'): void {
+  const swiper = container.swiper;
+  if (!swiper || swiper.destroyed || swiper.rtl === (dir === 'rtl')) return;
+  for (const slide of swiper.slides) {
+    slide.style.marginLeft = '';
+    slide.style.marginRight = '';
+  }
+  swiper.changeLanguageDirection(dir);
+}
+
+/** `<swiper-container init="false" [appCarousel]="perView">`: starts the carousel once its items are drawn. */
+@Directive({ selector: 'swiper-container[appCarousel]', standalone: false })
+export class CarouselDirective {
+  /** Items per view, fixed when the carousel starts. */
+  readonly appCarousel = input.required<number>();
+
+  constructor() {
+    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const sliders = inject(HomeSliders);
+    let stop: (() => void) | undefined;
+    let destroyed = false;
+    afterNextRender(() => {
+      void sliders.attach(element, this.appCarousel()).then((stopFollowing) => {
+        if (destroyed) stopFollowing();
+        else stop = stopFollowing;
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      stop?.();
+    });
+  }
+}

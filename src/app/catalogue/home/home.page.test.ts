@@ -1,0 +1,451 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
+import { provideTestTranslations } from '../../../testing/translations';
+import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
+import { MenutabComponent } from '../../core/components/menutab/menutab.component';
+import { OutsideLinks } from '../../core/native/outside-links';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { LocalNotificationsService } from '../../core/services/local-notifications.service';
+import { LocalNotice } from '../../core/services/models/account.model';
+import { PackageCard } from '../../core/services/models/package.model';
+import { ActivityCardComponent } from '../activity-card/activity-card.component';
+import { CategoriesComponent } from './categories/categories.component';
+import { HomeSliders } from './home-sliders';
+import { HomeFeed } from './home.model';
+import { HomePageModule } from './home.module';
+import { HomePage } from './home.page';
+
+const card = (id: number): PackageCard => ({
+  id,
+  name: `Offer ${id}`,
+  gallery: { picture: `/media/gallery/${id}.svg`, alt_text: '' },
+  combo: 0,
+  premium: 0,
+  featured: 0,
+  available_today: 0,
+  discount: 0,
+  location: 'Manama, Bahrain',
+  rating: 4.5,
+  ratings_total: 3,
+  ticket_sold: '120 booked',
+  new: 0,
+  price: 20,
+  orig_price: 20,
+  quantity_name: 'per person',
+});
+
+const tile = (id: number, name: string) => ({ id, name, total: 7, banner: { picture: `/media/tile/${id}.svg` } });
+
+const notice = (id: number): LocalNotice => ({
+  id,
+  title: `Title ${id}`,
+  body: `Body ${id}`,
+  largeBody: `Large ${id}`,
+  summaryText: `Summary ${id}`,
+  actionTypeId: '',
+  largeIcon: 'large',
+  smallIcon: 'small',
+});
+
+function feed(overrides: Partial<HomeFeed> = {}): HomeFeed {
+  return {
+    homepageinfo: [
+      {
+        banner: '/media/banner/top.svg',
+        sub_title: 'Explore the region',
+        title: 'Find your next adventure',
+        vid: '',
+        vid_type: '',
+        mid_banner: '/media/banner/mid.svg',
+        mid_text: 'Save up to 30%',
+        mid_btn_text: 'See Deals',
+        mid_btn_link: '/deals',
+      },
+    ],
+    categories: [
+      { cat_id: 4, name: 'Cruises' },
+      { cat_id: 14, name: 'Without an icon' },
+    ],
+    activities: [card(1), card(2)],
+    cities: [tile(10, 'Manama')],
+    adventures: [tile(20, 'Desert')],
+    destinations: [tile(30, 'Bahrain')],
+    recommendation: [card(3)],
+    total_cart: 12,
+    points: -5,
+    notifications: 3,
+    currency: 'sar',
+    version: '1',
+    localnotification: [],
+    ...overrides,
+  };
+}
+
+class FakePlatform {
+  width = 390;
+  ios = false;
+  ready(): Promise<string> {
+    return Promise.resolve('dom');
+  }
+  is(name: string): boolean {
+    return name === 'ios' && this.ios;
+  }
+}
+
+interface SetUpOptions {
+  stored?: Record<string, string | number>;
+  width?: number;
+  ios?: boolean;
+}
+
+/** One log of the outside calls whose order matters. */
+type Call = [string, unknown];
+
+async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false }: SetUpOptions = {}) {
+  const { fakes, providers } = coreFakes(stored);
+  const calls: Call[] = [];
+  const platform = Object.assign(new FakePlatform(), { width, ios });
+  const sliders: number[] = [];
+  const modals = new FakeOverlayController();
+  const opened: string[] = [];
+  const alerts = fakes.alerts as FakeOverlayController<Record<string, unknown>>;
+  const create = alerts.create.bind(alerts);
+  alerts.create = async (options) => {
+    calls.push(['alert', options['header']]);
+    return create(options);
+  };
+  TestBed.configureTestingModule({
+    imports: [HomePageModule],
+    providers: [
+      ...providers,
+      provideTestTranslations(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { name: 'home' } } } },
+      { provide: Platform, useValue: { ready: () => platform.ready(), width: () => platform.width, is: (n: string) => platform.is(n) } },
+      {
+        provide: HomeSliders,
+        useValue: {
+          prepare: async () => undefined,
+          attach: async (_element: HTMLElement, perView: number) => {
+            sliders.push(perView);
+            return () => undefined;
+          },
+        },
+      },
+      { provide: ModalController, useValue: modals },
+      { provide: OutsideLinks, useValue: { open: (url: string) => opened.push(url) } },
+      { provide: AnalyticsService, useValue: { setScreenName: async (...args: unknown[]) => void calls.push(['screen', args]) } },
+      {
+        provide: LocalNotificationsService,
+        useValue: { scheduleNotification: async (entry: LocalNotice) => void calls.push(['notice', entry]) },
+      },
+    ],
+  });
+  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(HomePage);
+  return { fakes, calls, sliders, modals, opened, http, fixture, page: fixture.componentInstance };
+}
+
+/** Waits for the network test and stored reads, then returns the feed request. */
+async function feedRequest(http: HttpTestingController) {
+  let request: ReturnType<HttpTestingController['match']>[number] | undefined;
+  await vi.waitFor(() => {
+    const all = http.match((r) => r.url.includes('home.php'));
+    expect(all.length).toBe(1);
+    request = all[0];
+  });
+  return request!;
+}
+
+/** Answers the feed request and draws the whole screen, the part below the first screen included. */
+async function loaded(fixture: ComponentFixture<HomePage>, http: HttpTestingController, reply: HomeFeed = feed()) {
+  (await feedRequest(http)).flush(reply);
+  await fixture.whenStable();
+  fixture.detectChanges();
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+const sectionClasses = (element: HTMLElement) =>
+  [...element.querySelectorAll('ion-content > section, ion-content > .failed')].map((section) => section.classList[0] === 'carousel' ? section.classList[1] : section.classList[0]);
+
+const header = (fixture: ComponentFixture<HomePage>) => fixture.debugElement.query(By.directive(HeadertabComponent)).componentInstance as HeadertabComponent;
+
+afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+describe('HomePage loading', () => {
+  it('asks once for the feed with the stored language and currency, and draws nothing before it', async () => {
+    const { http, fixture } = await setUp({ stored: { lang: 'ar', currency: 'bhd' } });
+    fixture.detectChanges();
+    const request = await feedRequest(http);
+    expect(request.request.url).toMatch(/^\/api\/v3\/home\.php\?lang=ar&currency=bhd&ios=false&no-cache=0\.\d+$/);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(sectionClasses(element)).toEqual([]);
+    expect(header(fixture).isLoader()).toBe(true);
+    expect(header(fixture).totalPoints()).toBe(-1);
+    expect(header(fixture).totalCart()).toBeUndefined();
+    expect(element.querySelector('app-menutab')).not.toBeNull();
+    request.flush(feed());
+  });
+
+  it('offline, replaces the page with the no-connection screen and asks for nothing', async () => {
+    const { fakes, http, fixture } = await setUp();
+    fakes.network.connected = false;
+    fakes.page.current = 'http://localhost/home';
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fakes.page.loads).toEqual([['assign', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome']]));
+    http.expectNone(() => true);
+  });
+
+  it('draws every section in order with its links, and passes the counters on', async () => {
+    const { http, fixture, fakes } = await setUp();
+    fixture.detectChanges();
+    const element = await loaded(fixture, http);
+    expect(sectionClasses(element)).toEqual([
+      'top-banner',
+      'categories',
+      'top-activities',
+      'cities',
+      'mid-banner',
+      'adventures',
+      'destinations',
+      'recommendation',
+    ]);
+    expect([...element.querySelectorAll('.heading')].map((h) => h.textContent?.trim())).toEqual([
+      'Top Activities',
+      'Cities to Explore',
+      'Activities to Enjoy',
+      'Popular Countries',
+      'Our Recommendations',
+    ]);
+    expect(element.querySelector('.sub-title')?.textContent?.trim()).toBe('Explore the region');
+    expect(element.querySelector('.title')?.textContent?.trim()).toBe('Find your next adventure');
+    expect([...element.querySelectorAll('.search-field a')].map((a) => a.getAttribute('href'))).toEqual(['/search', '/search']);
+    expect(element.querySelector('.search-text')?.textContent?.trim()).toBe('Where are you going?');
+    const categories = [...element.querySelectorAll('a.category')];
+    expect(categories.map((a) => a.getAttribute('href'))).toEqual(['/category/4', '/category/14']);
+    expect(categories.map((a) => a.querySelector('img')?.getAttribute('src'))).toEqual([
+      '/assets/categories/cat_icon_4.svg',
+      '/assets/categories/cat_icon_14.svg',
+    ]);
+    expect(element.querySelector('.all-categories')?.textContent?.trim()).toBe('All Categories');
+    expect([...element.querySelectorAll('a.tile')].map((a) => a.getAttribute('href'))).toEqual(['/city/10', '/adventure/20', '/country/30']);
+    expect(element.querySelector('.tile-total')?.textContent?.trim()).toBe('7 Activities');
+    const cards = fixture.debugElement.queryAll(By.directive(ActivityCardComponent)).map((d) => d.componentInstance as ActivityCardComponent);
+    expect(cards.map((c) => c.activityInfo()?.map((r) => r.id))).toEqual([[1], [2], [3]]);
+    expect(cards.every((c) => c.activityCurr() === 'usd')).toBe(true);
+
+    expect(header(fixture).isLoader()).toBe(false);
+    expect(header(fixture).totalPoints()).toBe(0);
+    expect(header(fixture).totalCart()).toBe(12);
+    expect(header(fixture).translucent()).toBe(false);
+    expect(fixture.debugElement.query(By.directive(MenutabComponent)).componentInstance.notificationsCount()).toBe(3);
+    expect(fakes.store.values.get('notifications')).toBe(3);
+  });
+
+  it.each([
+    ['no top activities', { activities: [] }, ['top-activities']],
+    ['no cities', { cities: [] }, ['cities']],
+    ['nothing but banners and the grid', { activities: [], cities: [], adventures: [], destinations: [], recommendation: [] }, ['top-activities', 'cities', 'adventures', 'destinations', 'recommendation']],
+  ])('hides the sections whose lists are empty: %s', async (_case, overrides, hidden) => {
+    const { http, fixture } = await setUp();
+    fixture.detectChanges();
+    const element = await loaded(fixture, http, feed(overrides));
+    const all = ['top-banner', 'categories', 'top-activities', 'cities', 'mid-banner', 'adventures', 'destinations', 'recommendation'];
+    expect(sectionClasses(element)).toEqual(all.filter((name) => !hidden.includes(name)));
+  });
+
+  it('takes the feed currency for the cards only when none is stored', async () => {
+    const { http, fixture } = await setUp({ stored: { lang: 'en' } });
+    fixture.detectChanges();
+    await loaded(fixture, http);
+    const first = fixture.debugElement.query(By.directive(ActivityCardComponent)).componentInstance as ActivityCardComponent;
+    expect(first.activityCurr()).toBe('sar');
+    expect((first as unknown as { currency(): string }).currency()).toBe('SAR');
+  });
+
+  it.each([
+    ['a video', { vid: '/media/clip.mp4', vid_type: 'video/mp4' }, true],
+    ['no video', { vid: '', vid_type: '' }, false],
+  ])('plays %s over the top banner', async (_case, video, shown) => {
+    const { http, fixture } = await setUp();
+    fixture.detectChanges();
+    const info = { ...feed().homepageinfo![0], ...video };
+    const element = await loaded(fixture, http, feed({ homepageinfo: [info] }));
+    const player = element.querySelector('video');
+    expect(!!player).toBe(shown);
+    if (player) {
+      expect(player.muted).toBe(true);
+      expect(player.hasAttribute('autoplay') && player.hasAttribute('loop')).toBe(true);
+      expect(player.getAttribute('poster')).toBe('/media/banner/top.svg');
+      expect(player.querySelector('source')?.getAttribute('src')).toBe('/media/clip.mp4');
+      expect(player.querySelector('source')?.getAttribute('type')).toBe('video/mp4');
+    }
+  });
+
+  it('keeps the stored unread count while no feed has come', async () => {
+    const { http, fixture, fakes } = await setUp({ stored: { lang: 'en', currency: 'usd', notifications: 4 } });
+    fixture.detectChanges();
+    const request = await feedRequest(http);
+    expect(fakes.store.writes).toEqual([]);
+    request.flush('not json', { status: 200, statusText: 'OK' });
+    await fixture.whenStable();
+    expect(fakes.store.writes).toEqual([]);
+    expect(fakes.store.values.get('notifications')).toBe(4);
+  });
+});
+
+describe('HomePage after the feed', () => {
+  it('reports the screen, then hands over the notices in order, then checks the version', async () => {
+    const { http, fixture, calls } = await setUp();
+    fixture.detectChanges();
+    await loaded(fixture, http, feed({ localnotification: [notice(1), notice(2), notice(3)], version: '1.1' }));
+    await vi.waitFor(() => expect(calls.length).toBe(5));
+    expect(calls).toEqual([
+      ['screen', ['home', 'homePage']],
+      ['notice', notice(1)],
+      ['notice', notice(2)],
+      ['notice', notice(3)],
+      ['alert', 'New Update Available'],
+    ]);
+  });
+
+  it.each([
+    ['the number 1', 1, 'en', false, undefined],
+    ['the text "1"', '1', 'en', false, undefined],
+    ['"1.1" in English, on Android', '1.1', 'en', false, ['New Update Available', 'Update Now', 'https://play.google.com/store/apps/details?id=com.safrix.traveller']],
+    ['"1.1" in Arabic, on iOS', '1.1', 'ar', true, ['نسخة محدثة متوفرة', 'تحميل التحديث', 'https://apps.apple.com/app/id0000000000']],
+    ['no version', null, 'en', false, ['New Update Available', 'Update Now', 'https://play.google.com/store/apps/details?id=com.safrix.traveller']],
+  ])('version %s', async (_case, version, lang, ios, prompt) => {
+    const { http, fixture, fakes, opened } = await setUp({ stored: { lang, currency: 'usd' }, ios });
+    fixture.detectChanges();
+    await loaded(fixture, http, feed({ version }));
+    if (!prompt) {
+      await fixture.whenStable();
+      expect(fakes.alerts.created).toEqual([]);
+      return;
+    }
+    await vi.waitFor(() => expect(fakes.alerts.created.length).toBe(1));
+    const alert = fakes.alerts.created[0] as { header: string; backdropDismiss: boolean; buttons: Array<{ text: string; handler(): unknown }> };
+    expect([alert.header, alert.buttons[0].text]).toEqual(prompt.slice(0, 2));
+    expect(alert.backdropDismiss).toBe(false);
+    expect(alert.buttons.length).toBe(1);
+    expect(alert.buttons[0].handler()).not.toBe(false);
+    expect(opened).toEqual([prompt[2]]);
+  });
+
+  it('a failed feed shows the generic alert and a retry that asks again', async () => {
+    const { http, fixture, fakes } = await setUp();
+    fixture.detectChanges();
+    (await feedRequest(http)).flush('down', { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]));
+    expect(header(fixture).isLoader()).toBe(false);
+    const retry = element.querySelector<HTMLElement>('.try-again')!;
+    expect(retry.textContent?.trim()).toBe('Try again');
+    retry.click();
+    await loaded(fixture, http);
+    expect(sectionClasses(element)[0]).toBe('top-banner');
+  });
+
+  it.each([
+    ['an app path', '/deals', ['/deals']],
+    ['another host', '//evil.example/x', []],
+    ['a full address', 'https://evil.example/', []],
+  ])('the middle button opens %s inside the app only', async (_case, link, navigations) => {
+    const { http, fixture } = await setUp();
+    fixture.detectChanges();
+    const info = { ...feed().homepageinfo![0], mid_btn_link: link };
+    const element = await loaded(fixture, http, feed({ homepageinfo: [info] }));
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    element.querySelector<HTMLElement>('.mid-button')!.click();
+    expect(navigate.mock.calls.map(([url]) => url)).toEqual(navigations);
+  });
+
+  it('opens a new categories sheet at 65 % with the stored language each time', async () => {
+    const { http, fixture, modals } = await setUp({ stored: { lang: 'ar', currency: 'usd' } });
+    fixture.detectChanges();
+    const element = await loaded(fixture, http);
+    element.querySelector<HTMLElement>('.all-categories')!.click();
+    element.querySelector<HTMLElement>('.all-categories')!.click();
+    await vi.waitFor(() => expect(modals.created.length).toBe(2));
+    expect(modals.created[0]).toEqual({
+      component: CategoriesComponent,
+      componentProps: { lang: 'ar' },
+      breakpoints: [0, 0.65, 0.85],
+      initialBreakpoint: 0.65,
+      handle: true,
+      mode: 'ios',
+    });
+  });
+
+  it('follows the scroll position for the header and reloads the page on a pull', async () => {
+    const { http, fixture, page, fakes } = await setUp();
+    fixture.detectChanges();
+    await loaded(fixture, http);
+    const scroll = (scrollTop: number) => page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    scroll(150);
+    expect(page.topPosition()).toBe(true);
+    scroll(151);
+    fixture.detectChanges();
+    expect(header(fixture).topPosition()).toBe(false);
+    scroll(0);
+    expect(page.topPosition()).toBe(true);
+    page.handleRefresh();
+    expect(fakes.page.loads).toEqual([['reload']]);
+  });
+
+  it.each([
+    [767, 1.2, 2.2, false],
+    [768, 2.2, 4.2, true],
+    [1024, 2.4, 5.2, true],
+  ])('at %i px the carousels show %d cards and %d tiles', async (width, cards, tiles, tablet) => {
+    const { http, fixture, sliders } = await setUp({ width });
+    fixture.detectChanges();
+    const element = await loaded(fixture, http);
+    await fixture.whenStable();
+    expect(sliders).toEqual([cards, tiles, tiles, tiles, cards]);
+    expect(element.querySelector('.top-banner')?.classList.contains('tablet')).toBe(tablet);
+  });
+});
+
+describe('HomePage lifecycle', () => {
+  it('a later screen fills from the held feed at once but shows it only after its own reply', async () => {
+    const first = await setUp();
+    first.fixture.detectChanges();
+    await loaded(first.fixture, first.http, feed({ notifications: 5 }));
+    first.fixture.destroy();
+
+    const later = TestBed.createComponent(HomePage);
+    later.detectChanges();
+    expect(later.componentInstance.activities().map((c) => c.id)).toEqual([1, 2]);
+    expect(sectionClasses(later.nativeElement)).toEqual([]);
+    await loaded(later, first.http, feed({ activities: [card(9)] }));
+    expect(later.componentInstance.activities().map((c) => c.id)).toEqual([9]);
+    expect(sectionClasses(later.nativeElement)[0]).toBe('top-banner');
+  });
+
+  it('releases its pending feed request when destroyed', async () => {
+    const { http, fixture } = await setUp();
+    fixture.detectChanges();
+    const request = await feedRequest(http);
+    fixture.destroy();
+    expect(request.cancelled).toBe(true);
+  });
+});
