@@ -5,7 +5,6 @@ const ADDRESSES: Array<[address: string, screen: string]> = [
   ['/packages/single/inquire/5', 'InquirePage'],
   ['/country/list/5', 'ListPage'],
   ['/country/5', 'PackagesPage'],
-  ['/bookings/single', 'BookingSinglePage'],
   ['/account/inbox', 'InboxPage'],
   ['/inbox/7', 'InboxSinglePage'],
 ];
@@ -22,6 +21,11 @@ test.describe('screen paths', () => {
     await openWith(page, '/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(currentScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+  });
+
+  test('/bookings/single reaches the booking page, which asks a guest to sign in', async ({ page }) => {
+    await openWith(page, '/bookings/single');
+    await expect(page.getByText('Please login to access your booking transactions.')).toBeVisible();
   });
 
   for (const address of ['/inbox', '/home/x', '/foo']) {

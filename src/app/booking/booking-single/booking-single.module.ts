@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
+import { ReviewCardComponent } from '../../core/components/review-card/review-card.component';
 import { SharedModule } from '../../core/shared.module';
 import { SinglePageRoutingModule } from './booking-single-routing.module';
 import { BookingSinglePage } from './booking-single.page';
 
 @NgModule({
-  imports: [SharedModule, SinglePageRoutingModule],
+  imports: [SharedModule, SinglePageRoutingModule, ReviewCardComponent],
   declarations: [BookingSinglePage],
 })
 export class SinglePageModule {}

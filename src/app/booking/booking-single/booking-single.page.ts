@@ -1,10 +1,235 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, logInOutline, logoWhatsapp, mapOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ReplyEnvelope, isExpiredSignIn, lastErrorMessage } from '../../core/api/reply-envelope';
+import { HelperService } from '../../core/helper/helper.service';
+import { OfflineRedirect } from '../../core/native/offline-redirect';
+import { OutsideLinks, outsideAddress } from '../../core/native/outside-links';
+import { BookingService } from '../../core/services/booking.service';
+import type {
+  BookedOption,
+  BookingDetails,
+  BookingGuest,
+  ReviewEntry,
+  TravellerBooking,
+} from '../../core/services/models/booking.model';
+import type { Numeric } from '../../core/services/models/package.model';
+import { tokenOf } from '../../core/storage/auth-record';
+import { isOne } from '../../core/value-tests';
+import { MapComponent } from '../map-modal/map.component';
+import {
+  POLICIES_PANEL_TITLE,
+  PanelView,
+  amountOf,
+  blockView,
+  detailPanels,
+  isAhead,
+  textOf,
+  ticketHeading,
+} from './booking-view';
 
-/** Not built yet: shows only its own name. */
+/** The reply as it may come: the booking details and the members by which a request is refused. */
+type DetailsReply = BookingDetails & Pick<ReplyEnvelope, 'result' | 'errors' | 'valid_token'>;
+
+/**
+ * One booking of the signed-in traveller: the voucher or the tickets, the booked package with its
+ * provider and status, the map and WhatsApp contact while it lies ahead, one tab per part of a
+ * combo, the traveller's own review, the guests, the options, the total and the panels of service
+ * HTML. A guest sees a prompt to sign in, and no request is sent for a guest: the booking's reply
+ * names the guests with their e-mails and phone numbers.
+ */
 @Component({
-  selector: 'app-booking-single',
+  selector: 'app-single',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><h1 class="screen-name">BookingSinglePage</h1></ion-content>',
+  templateUrl: './booking-single.page.html',
+  styleUrl: './booking-single.page.scss',
 })
-export class BookingSinglePage {}
+export class BookingSinglePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly helper = inject(HelperService);
+  private readonly bookingService = inject(BookingService);
+  private readonly offline = inject(OfflineRedirect);
+  private readonly modals = inject(ModalController);
+  private readonly links = inject(OutsideLinks);
+  private readonly documentTitle = inject(Title);
+
+  readonly isLoading = signal(true);
+  readonly isLogin = signal(false);
+  readonly cartID = signal('');
+  readonly currency = signal('');
+  readonly bookings = signal<TravellerBooking[]>([]);
+  readonly overall = signal<Numeric | undefined>(undefined);
+  readonly guestsinfo = signal<BookingGuest[]>([]);
+  readonly bookingoptions = signal<BookedOption[]>([]);
+  readonly policies = signal('');
+  readonly currencyPaid = signal('usd');
+  readonly reviewInfo = signal<ReviewEntry | undefined>(undefined);
+  readonly coordinator = signal('');
+  readonly address = signal('');
+  readonly directions = signal('');
+  readonly upcoming = signal(true);
+  readonly combo = signal(false);
+  readonly activeVoucherTab = signal(0);
+
+  /** Keys of the panels that are open; every panel starts closed. */
+  readonly openPanels = signal<ReadonlySet<string>>(new Set());
+
+  readonly blocks = computed(() => this.bookings().map(blockView));
+  readonly overallAmount = computed(() => amountOf(this.overall()));
+  readonly currencyCode = computed(() => this.currencyPaid().toUpperCase());
+  readonly reviews = computed(() => {
+    const review = this.reviewInfo();
+    return review && typeof review === 'object' ? [review] : [];
+  });
+  /** The page-wide panels: coordinator, address and directions while ahead, then the policies always. */
+  readonly pagePanels = computed<PanelView[]>(() => [
+    ...(this.upcoming()
+      ? detailPanels('page', { coordinator: this.coordinator(), address: this.address(), directions: this.directions() })
+      : []),
+    { key: 'page:policies', title: POLICIES_PANEL_TITLE, translated: true, html: this.policies() },
+  ]);
+  readonly loginQuery = computed(() => ({ url: `bookings/${this.cartID()}` }));
+
+  readonly ticketHeading = ticketHeading;
+
+  private generation = 0;
+  private request?: Subscription;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, logInOutline, logoWhatsapp, mapOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.generation++;
+      this.request?.unsubscribe();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  /**
+   * The path's cart id, the network, the stored currency and sign-in, then the booking. A re-entry
+   * keeps the previous reply on screen until the new one replaces it.
+   */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    const cartId = this.route.snapshot.paramMap.get('cart-id');
+    if (!cartId) {
+      void this.nav.navigateBack('/bookings/');
+      return;
+    }
+    this.cartID.set(cartId);
+    try {
+      if (!(await this.offline.ensureOnline()) || !current()) return;
+      const currency = await this.helper.getStored<string>('currency');
+      if (!current()) return;
+      this.currency.set(textOf(currency));
+      const auth = await this.helper.getStored('auth');
+      if (!current()) return;
+      this.isLogin.set(tokenOf(auth) !== undefined);
+    } catch {
+      if (current()) void this.helper.alertBox({ default: 'error' });
+      return;
+    }
+    if (!this.isLogin()) {
+      this.isLoading.set(false);
+      return;
+    }
+    this.request?.unsubscribe();
+    this.request = this.bookingService.travellerBookedSingle({ cartid: cartId }).subscribe({
+      next: (reply) => this.show(reply),
+      error: (failure: unknown) => (isExpiredSignIn(failure) ? this.signedOut() : void this.helper.alertBox({ default: 'error' })),
+    });
+  }
+
+  /** Opens the meeting point on a map over the page; nothing is done when it closes. */
+  async showMap(title: string, lat: Numeric | undefined, long: Numeric | undefined): Promise<void> {
+    const modal = await this.modals.create({
+      component: MapComponent,
+      componentProps: { packageTitle: title, lat, long },
+    });
+    // Full screen at every width, not the centred sheet that wide screens get by default.
+    modal.style.setProperty('--width', '100%');
+    modal.style.setProperty('--height', '100%');
+    modal.style.setProperty('--border-radius', '0');
+    await modal.present();
+  }
+
+  showItems(index: number): void {
+    this.activeVoucherTab.set(index);
+  }
+
+  /** The WhatsApp chat with the booking's contact number, with no first message. */
+  whatsappAddress(phone: unknown): string {
+    return outsideAddress(environment.shareHosts.whatsapp, 'send', [
+      ['phone', textOf(phone)],
+      ['text', ''],
+    ]);
+  }
+
+  openWhatsApp(phone: unknown): void {
+    this.links.open(this.whatsappAddress(phone));
+  }
+
+  /** A tap anywhere on a panel opens or closes it; a tap on a link inside only follows the link. */
+  togglePanel(key: string, event?: Event): void {
+    if (event?.target instanceof Element && event.target.closest('a[href]')) return;
+    this.openPanels.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  }
+
+  private show(reply: DetailsReply | null | undefined): void {
+    if (!reply || typeof reply !== 'object') {
+      void this.helper.alertBox({ default: 'error' });
+      return;
+    }
+    if (reply.valid_token === false) {
+      this.signedOut();
+      return;
+    }
+    if (reply.result === 'failed') {
+      const message = lastErrorMessage(reply);
+      void this.helper.alertBox(
+        message === undefined ? { default: 'error' } : { header: this.helper.translate('An error occurred!'), message },
+      );
+      return;
+    }
+    const bookings = Array.isArray(reply.bookings) ? reply.bookings : [];
+    this.isLoading.set(false);
+    this.bookings.set(bookings);
+    this.overall.set(reply.main_total);
+    this.guestsinfo.set(Array.isArray(reply.guest_info) ? reply.guest_info : []);
+    this.bookingoptions.set(Array.isArray(reply.booking_options) ? reply.booking_options : []);
+    this.policies.set(textOf(reply.policies));
+    this.currencyPaid.set(textOf(reply.currency_paid));
+    this.reviewInfo.set(reply.review_detail);
+    const first = bookings[0];
+    if (first) {
+      this.coordinator.set(textOf(first.coordinator));
+      this.address.set(textOf(first.address));
+      this.directions.set(textOf(first.directions));
+      this.upcoming.set(isAhead(first.upcoming));
+      this.combo.set(isOne(first.combo));
+    }
+    this.documentTitle.setTitle(this.helper.translate('My Booking - Transanction #'));
+  }
+
+  /** The stored sign-in is no longer good: it is dropped, and the sign-in prompt shows. */
+  private signedOut(): void {
+    this.helper.removeStored('auth');
+    this.isLogin.set(false);
+    this.isLoading.set(false);
+  }
+}
