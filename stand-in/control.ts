@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AreaOptions } from './areas/common';
+import { bookingSwitches } from './areas/booking/switches';
 import { homeSwitches } from './areas/feeds/switches';
 import { outboxRoutes } from './control-outbox';
 import { DEFAULT_DELAY_MS, FAULT_MODES, type FaultMode } from './http/faults';
@@ -64,4 +65,5 @@ export const controlRoutes: FastifyPluginAsync<AreaOptions> = async (app, { stat
   });
   await app.register(homeSwitches, { state });
   await app.register(outboxRoutes, { state });
+  await app.register(bookingSwitches, { state });
 };

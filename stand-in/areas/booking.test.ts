@@ -263,9 +263,16 @@ describe('booking/traveller/single.php', () => {
     }
   });
 
-  it('answers a guest with no booking and an expired sign-in with a 401, and refuses a missing cart id', async () => {
+  it.each([
+    ['no token', undefined, 'en', 'Please sign in first.'],
+    ['an unknown token', 'f'.repeat(64), 'ar', 'يرجى تسجيل الدخول أولًا.'],
+  ])('refuses a guest (%s) and sends nothing of the booking, in the asked language', async (_case, auth, lang, message) => {
     const cartId = bookingsOf(SARA)[0]!.cartId;
-    expect(await single(undefined, cartId)).toEqual({ bookings: [], valid_token: false });
+    expect(await single(auth, cartId, { lang })).toEqual({ result: 'failed', errors: { auth: message }, bookings: [], valid_token: false });
+  });
+
+  it('answers an expired sign-in with a 401 and refuses a missing cart id', async () => {
+    const cartId = bookingsOf(SARA)[0]!.cartId;
     expect((await single(EXPIRED_TEST_TOKEN, cartId, {}, 401)).token).toBe('expired');
     expect((await get('booking/traveller/single.php', { lang: 'en', auth: signIn(SARA) }, 400)).errors).toEqual({ cartid: 'cartid is required.' });
   });
@@ -298,14 +305,31 @@ describe('booking/sendreview.php', () => {
     const list = await booked(token, { section: 'past' });
     expect(list.booking.find((entry: Json) => entry.cart_id === booking.cartId).review_id).toBe(page.bookings[0].review_id);
 
+    // A second review gets the bare refusal, which the app reports as a review already sent.
     const again = await post('booking/sendreview.php', submission(booking, { locale: 'ar' }));
-    expect(again).toEqual({ result: 'failed', errors: { cart_id: 'تم تقييم هذا الحجز من قبل.' } });
+    expect(again).toEqual({ result: 'failed' });
     expect(store().bookingReviews.filter((review) => review.cartId === booking.cartId)).toHaveLength(1);
   });
 
-  it('accepts photos beyond the usual body size', async () => {
-    const big = `data:image/jpeg;base64,${Buffer.alloc(3 * 1024 * 1024, 7).toString('base64')}`;
-    expect(await post('booking/sendreview.php', submission(reviewable(), { fileSource: [big] }))).toEqual({ result: 'success' });
+  /** A data URL of a picture of the given size whose bytes start as the type's files do. */
+  const picture = (type: string, head: number[], bytes: number) => {
+    const data = Buffer.alloc(bytes, 7);
+    Buffer.from(head).copy(data);
+    return `data:image/${type};base64,${data.toString('base64')}`;
+  };
+  const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+  const HEIC_HEAD = [0, 0, 0, 24, ...Buffer.from('ftypheic')];
+  const MB = 1024 * 1024;
+
+  it('accepts five photos of 5 MB each, of every picture type, beyond the usual body size', async () => {
+    const photos = [
+      picture('jpeg', JPEG_HEAD, 5 * MB),
+      picture('jpg', JPEG_HEAD, 5 * MB),
+      picture('heic', HEIC_HEAD, 5 * MB),
+      picture('gif', [...Buffer.from('GIF89a')], 5 * MB),
+      picture('webp', [...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WEBP')], 5 * MB),
+    ];
+    expect(await post('booking/sendreview.php', submission(reviewable(), { fileSource: photos }))).toEqual({ result: 'success' });
   });
 
   it.each<[string, (booking: Booking) => Record<string, unknown>, string, string]>([
@@ -319,6 +343,10 @@ describe('booking/sendreview.php', () => {
     ['a file that is not a picture', () => ({ fileSource: ['data:text/html;base64,PHNjcmlwdD4='] }), 'fileSource', 'Photos must be pictures (PNG, JPEG, GIF, WebP or HEIC) of at most 5 MB each.'],
     ['an address instead of a data URL', () => ({ fileSource: ['https://example.com/a.png'] }), 'fileSource', 'Photos must be pictures (PNG, JPEG, GIF, WebP or HEIC) of at most 5 MB each.'],
     ['six photos', () => ({ fileSource: Array.from({ length: 6 }, () => PNG) }), 'fileSource', 'You can add at most 5 photos.'],
+    ['a photo of more than 5 MB', () => ({ fileSource: [PNG, picture('jpeg', JPEG_HEAD, 5 * MB + 1)] }), 'fileSource', 'Photos must be pictures (PNG, JPEG, GIF, WebP or HEIC) of at most 5 MB each.'],
+    ['a page stated as a picture', () => ({ fileSource: [`data:image/png;base64,${Buffer.from('<svg onload="alert(1)">').toString('base64')}`] }), 'fileSource', 'Photos must be pictures (PNG, JPEG, GIF, WebP or HEIC) of at most 5 MB each.'],
+    ['a JPEG stated as a PNG', () => ({ fileSource: [picture('png', JPEG_HEAD, 100)] }), 'fileSource', 'Photos must be pictures (PNG, JPEG, GIF, WebP or HEIC) of at most 5 MB each.'],
+    ['photos that are not a list', () => ({ fileSource: PNG }), 'fileSource', 'Photos must be pictures (PNG, JPEG, GIF, WebP or HEIC) of at most 5 MB each.'],
   ])('refuses %s', async (_name, change, field, message) => {
     const booking = reviewable();
     expect(await post('booking/sendreview.php', submission(booking, change(booking)))).toEqual({ result: 'failed', errors: { [field]: message } });

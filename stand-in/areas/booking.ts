@@ -72,7 +72,8 @@ export const bookingArea: FastifyPluginAsync<AreaOptions> = async (app, { state 
     const check = checkToken(store, request.query['auth']);
     if (check.state === 'expired') return sendExpired(reply, lang);
     const traveller = signedIn(check);
-    if (!traveller) return { bookings: [], valid_token: false };
+    // The page names the guests with their e-mails and phone numbers: nothing of it goes to a guest.
+    if (!traveller) return { ...failure({ auth: localise(SIGN_IN.required, lang) }), bookings: [], valid_token: false };
     const booking = store.bookings.find((entry) => entry.cartId === cartId && entry.travellerId === traveller.id);
     if (!booking) return { ...failure({ cartid: localise(NO_BOOKING, lang) }), bookings: [], valid_token: true };
     return bookingDetails(store, booking, lang, currentDay());

@@ -35,6 +35,8 @@ const KEYS_WITHOUT_ENTRY = new Set([
   'Add-ons',
   'Something went wrong.',
   'Checking payment...',
+  'Failed!',
+  'Success!',
 ]);
 
 /** Every key path of a file, groups walked with points. */

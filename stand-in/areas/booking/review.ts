@@ -1,5 +1,6 @@
 import { fill } from '../../store/text';
 import { REVIEW_SUBJECTS, type Lang, type LocalText, type ReviewSubject, type StoreData } from '../../store/types';
+import { pictureType } from '../auth/avatar';
 import { localise } from '../common';
 import { isUpcoming } from './bookings';
 
@@ -9,6 +10,23 @@ export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const REVIEW_BODY_LIMIT = Math.ceil((MAX_REVIEW_PHOTOS * MAX_PHOTO_BYTES * 4) / 3) + 1024 * 1024;
 
 const PHOTO = /^data:image\/(png|jpeg|jpg|gif|webp|heic|heif);base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/** The brands of an ISO media file that hold HEIC/HEIF pictures. */
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+/** The decoded size of a Base64 text, padding taken off. */
+function decodedSize(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
+
+/** Whether the picture's first bytes are those of the type that its data URL states. */
+function bytesMatch(stated: string, base64: string): boolean {
+  const head = Buffer.from(base64.slice(0, 64), 'base64');
+  if (stated === 'heic' || stated === 'heif') return head.toString('latin1', 4, 8) === 'ftyp' && HEIF_BRANDS.has(head.toString('latin1', 8, 12));
+  const shown = pictureType(head);
+  return shown !== undefined && shown === `image/${stated === 'jpg' ? 'jpeg' : stated}`;
+}
 
 const SUBJECTS: Record<ReviewSubject, LocalText> = {
   accuracy: { en: 'Accuracy', ar: 'الدقة' },
@@ -23,7 +41,6 @@ const MESSAGES = {
   otherPackage: { en: 'This booking is not for this offer.', ar: 'هذا الحجز ليس لهذا العرض.' },
   upcoming: { en: 'You can review a booking once it has taken place.', ar: 'يمكنك تقييم الحجز بعد موعده.' },
   declined: { en: 'A declined booking cannot be reviewed.', ar: 'لا يمكن تقييم حجز مرفوض.' },
-  reviewed: { en: 'This booking has been reviewed already.', ar: 'تم تقييم هذا الحجز من قبل.' },
   rating: { en: 'Please rate {subject} from 1 to 5 stars.', ar: 'يرجى تقييم {subject} من نجمة واحدة إلى 5 نجوم.' },
   message: { en: 'Please write your review.', ar: 'يرجى كتابة تقييمك.' },
   photos: {
@@ -33,7 +50,11 @@ const MESSAGES = {
   tooManyPhotos: { en: 'You can add at most 5 photos.', ar: 'يمكنك إضافة 5 صور على الأكثر.' },
 } satisfies Record<string, LocalText>;
 
-export type ReviewOutcome = { result: 'success' } | { result: 'failed'; errors: Record<string, string> };
+/**
+ * A second review of a booking is answered with the bare refusal, which the app reports as a review already sent;
+ * every other refusal names its field and says why.
+ */
+export type ReviewOutcome = { result: 'success' } | { result: 'failed'; errors: Record<string, string> } | { result: 'failed' };
 
 /** 1 to 5 from a list holding one whole number (or its text); undefined for anything else, the clearing 0 included. */
 function starsOf(value: unknown): number | undefined {
@@ -55,7 +76,9 @@ function photosOf(value: unknown): string[] | 'photos' | 'tooManyPhotos' {
   const photos: string[] = [];
   for (const entry of value) {
     const match = typeof entry === 'string' ? PHOTO.exec(entry) : null;
-    if (!match || Math.floor(((match[2] as string).length * 3) / 4) > MAX_PHOTO_BYTES) return 'photos';
+    if (!match) return 'photos';
+    const [, stated, base64] = match as unknown as [string, string, string];
+    if (decodedSize(base64) > MAX_PHOTO_BYTES || !bytesMatch(stated, base64)) return 'photos';
     photos.push(entry as string);
   }
   return photos;
@@ -64,6 +87,7 @@ function photosOf(value: unknown): string[] | 'photos' | 'tooManyPhotos' {
 /**
  * Checks a review of a booking and stores it on the booking. The service accepts one review per booking, of a
  * booking that has taken place and was not declined; every subject needs 1 to 5 stars and the review a text.
+ * The review carries no sign-in, so the checks rest on the booking that it names.
  */
 export function submitReview(store: StoreData, body: Record<string, unknown>, lang: Lang, today: string): ReviewOutcome {
   const errors: Record<string, string> = {};
@@ -75,7 +99,7 @@ export function submitReview(store: StoreData, body: Record<string, unknown>, la
   const booking = cartId === undefined ? undefined : store.bookings.find((entry) => entry.cartId === cartId);
   if (!booking) refuse('cart_id', MESSAGES.booking);
   else if (idOf(body['package_id']) !== booking.line.packageId) refuse('package_id', MESSAGES.otherPackage);
-  else if (booking.reviewId !== null) refuse('cart_id', MESSAGES.reviewed);
+  else if (booking.reviewId !== null) return { result: 'failed' };
   else if (booking.status === 'declined') refuse('cart_id', MESSAGES.declined);
   else if (isUpcoming(booking, today)) refuse('cart_id', MESSAGES.upcoming);
 

@@ -1,11 +1,237 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { logInOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { isExpiredSignIn } from '../../core/api/reply-envelope';
+import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
+import { HelperService } from '../../core/helper/helper.service';
+import { textKey } from '../../core/helper/translation-lookup';
+import { OfflineRedirect } from '../../core/native/offline-redirect';
+import { BookingService } from '../../core/services/booking.service';
+import { BookingsFeed, TravellerBooking } from '../../core/services/models/booking.model';
 
-/** Not built yet: shows only its own name, with the tab bar of its section. */
+export type BookingSection = 'active' | 'past';
+
+/** One tab: the bookings shown and the tab's total as the service reports it. */
+export interface BookingTab {
+  data: TravellerBooking[];
+  total: number;
+  /** A page came back empty or with a total below 1: nothing further to ask for. */
+  ended: boolean;
+}
+
+export type BookingTabs = Record<BookingSection, BookingTab>;
+
+/** Bookings per page; a tab offers further pages only when its total is above this. */
+export const PAGE_SIZE = 30;
+
+/** How the rate-the-app sheet opens over the bookings list. */
+export const RATE_SHEET = {
+  mode: 'ios',
+  handle: true,
+  backdropDismiss: false,
+  cssClass: 'modal-rateus',
+  breakpoints: [0, 0.6],
+  initialBreakpoint: 0.6,
+} as const;
+
+const emptyTab = (): BookingTab => ({ data: [], total: 0, ended: false });
+
+function listOf(value: TravellerBooking[] | null | undefined): TravellerBooking[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function totalOf(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Whether the tab has anything to show: bookings by its total, or bookings already loaded. */
+export function hasBookings(tab: BookingTab): boolean {
+  return tab.total > 0 || tab.data.length > 0;
+}
+
+/** Every booking of the tab is loaded, or the last page said there is no more. */
+export function isComplete(tab: BookingTab): boolean {
+  return tab.ended || tab.data.length >= tab.total;
+}
+
+/**
+ * The signed-in traveller's bookings in two tabs, upcoming and past, one booking card each, with
+ * further pages of the open tab loaded while scrolling. A guest, or a traveller whose sign-in the
+ * service no longer accepts, is asked to sign in. Until the traveller has closed the rate-the-app
+ * sheet with its close icon, it opens after every load.
+ */
 @Component({
   selector: 'app-bookings',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><h1 class="screen-name">BookingsPage</h1></ion-content>' +
-    '<app-menutab></app-menutab>',
+  templateUrl: './bookings.page.html',
+  styleUrl: './bookings.page.scss',
 })
-export class BookingsPage {}
+export class BookingsPage {
+  private readonly helper = inject(HelperService);
+  private readonly bookingService = inject(BookingService);
+  private readonly offline = inject(OfflineRedirect);
+  private readonly modalController = inject(ModalController);
+  private readonly documentTitle = inject(Title);
+
+  readonly isLoading = signal(true);
+  readonly isLogin = signal(false);
+  readonly section = signal<BookingSection>('active');
+  readonly bookings = signal<BookingTabs>({ active: emptyTab(), past: emptyTab() });
+  readonly giveRate = signal<unknown>(1);
+  readonly language = signal<unknown>('en');
+  readonly newNotifications = signal<number>(0);
+  readonly currency = signal<string | undefined>(undefined);
+
+  /** The signed-in view has bookings to show in at least one tab; otherwise the empty picture. */
+  readonly anyBookings = computed(() => hasBookings(this.bookings().active) || hasBookings(this.bookings().past));
+  readonly openTab = computed(() => this.bookings()[this.section()]);
+  /** The cards of the open tab, each handed a list of one booking. */
+  readonly cards = computed(() => this.openTab().data.map((booking) => [booking]));
+  readonly showCards = computed(() => this.openTab().data.length > 0);
+  readonly showEmptyText = computed(() => !hasBookings(this.openTab()));
+  readonly emptyText = computed(() =>
+    this.section() === 'active' ? textKey('MyBookingPage.EmptyApproved') : textKey('MyBookingPage.EmptyPending'),
+  );
+  readonly showInfiniteScroll = computed(() => this.openTab().total > PAGE_SIZE);
+  readonly scrollComplete = computed(() => isComplete(this.openTab()));
+
+  /** Counts entries, so that a reply of an earlier entry is not taken for the current one. */
+  private generation = 0;
+  private destroyed = false;
+  private firstPage?: Subscription;
+  private pageLoad?: Subscription;
+  private pendingScroll?: HTMLIonInfiniteScrollElement;
+  private rateSheetOpen = false;
+
+  constructor() {
+    addIcons({ logInOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.firstPage?.unsubscribe();
+      this.pageLoad?.unsubscribe();
+      this.pendingScroll = undefined;
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  changeSection(section: BookingSection): void {
+    this.section.set(section);
+  }
+
+  /** Loads the open tab's next page; the reply goes to the tab that was asked, whichever is open then. */
+  loadData(event: Event): void {
+    const scroll = (event as InfiniteScrollCustomEvent).target ?? undefined;
+    const section = this.section();
+    this.cancelPageLoad();
+    this.pendingScroll = scroll;
+    this.pageLoad = this.bookingService
+      .travellerBooked({ offset: this.bookings()[section].data.length, section })
+      .subscribe({
+        next: (reply) => {
+          if (reply && typeof reply === 'object') this.append(section, reply);
+          else void this.helper.alertBox({ default: 'error' });
+          this.completeScroll();
+        },
+        error: () => {
+          void this.helper.alertBox({ default: 'error' });
+          // Completed all the same: scrolling on asks again, instead of a spinner that never stops.
+          this.completeScroll();
+        },
+      });
+  }
+
+  private append(section: BookingSection, reply: BookingsFeed): void {
+    const page = listOf(reply.booking);
+    const total = totalOf(reply.booking_total);
+    this.bookings.update((tabs) => ({
+      ...tabs,
+      [section]: { data: [...tabs[section].data, ...page], total, ended: page.length === 0 || total < 1 },
+    }));
+  }
+
+  private completeScroll(): void {
+    const scroll = this.pendingScroll;
+    this.pendingScroll = undefined;
+    void scroll?.complete().catch(() => undefined);
+  }
+
+  /** Drops a page load that is under way, and lets its infinite scroll ask again. */
+  private cancelPageLoad(): void {
+    this.pageLoad?.unsubscribe();
+    this.pageLoad = undefined;
+    this.completeScroll();
+  }
+
+  private async enter(): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation && !this.destroyed;
+    this.documentTitle.setTitle(this.helper.translate('My Booking'));
+    const giveRate = await this.helper.getStored('giverate');
+    const language = await this.helper.getStored('lang');
+    const notifications = await this.helper.getStored('notifications');
+    if (!current()) return;
+    this.giveRate.set(giveRate);
+    this.language.set(language);
+    this.newNotifications.set(totalOf(notifications));
+    if (!(await this.offline.ensureOnline()) || !current()) return;
+    const currency = await this.helper.getStored<string>('currency');
+    if (!current()) return;
+    this.currency.set(currency === undefined ? undefined : String(currency));
+    this.firstPage?.unsubscribe();
+    this.cancelPageLoad();
+    this.firstPage = this.bookingService.travellerBooked().subscribe({
+      next: (reply) => (current() ? this.show(reply) : undefined),
+      error: (failure: unknown) => (current() ? this.failed(failure) : undefined),
+    });
+  }
+
+  private show(reply: BookingsFeed): void {
+    if (!reply || typeof reply !== 'object') {
+      this.failed(undefined);
+      return;
+    }
+    this.isLoading.set(false);
+    this.bookings.set({
+      past: { data: listOf(reply.past), total: totalOf(reply.booking_past_total), ended: false },
+      active: { data: listOf(reply.active), total: totalOf(reply.booking_active_total), ended: false },
+    });
+    this.isLogin.set(reply.valid_token === true);
+    if (!this.isLogin()) this.helper.removeStored('auth');
+    if (this.giveRate() === undefined) void this.openRateSheet();
+  }
+
+  private failed(failure: unknown): void {
+    if (isExpiredSignIn(failure)) {
+      this.helper.removeStored('auth');
+      this.isLogin.set(false);
+    }
+    void this.helper.alertBox({ default: 'error' });
+  }
+
+  private async openRateSheet(): Promise<void> {
+    if (this.rateSheetOpen) return;
+    this.rateSheetOpen = true;
+    try {
+      const sheet = await this.modalController.create({
+        component: RateappComponent,
+        componentProps: { lang: this.language() },
+        ...RATE_SHEET,
+        breakpoints: [...RATE_SHEET.breakpoints],
+      });
+      if (this.destroyed) return;
+      void sheet.onDidDismiss().then(() => (this.rateSheetOpen = false));
+      await sheet.present();
+    } catch {
+      this.rateSheetOpen = false;
+    }
+  }
+}
