@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { requestHarness, sentRequest as sent } from '../../../testing/requests';
 import { StoredValue } from '../../core/storage/key-value-store';
 import { TravellerDetails } from './payment.model';
 import { PaymentService } from './payment.service';
@@ -21,29 +19,8 @@ const DETAILS: TravellerDetails = {
   payment_option: 'benefit',
 };
 
-function setUp(stored: Record<string, StoredValue>) {
-  const { fakes, providers } = coreFakes(stored);
-  TestBed.configureTestingModule({
-    providers: [...providers, provideTestTranslations(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  const reads: string[] = [];
-  const get = fakes.store.get.bind(fakes.store);
-  fakes.store.get = (key: string) => {
-    reads.push(key);
-    return get(key);
-  };
-  return { service: TestBed.inject(PaymentService), http: TestBed.inject(HttpTestingController), reads };
-}
+const setUp = (stored: Record<string, StoredValue>) => requestHarness(PaymentService, stored);
 
-async function sent(http: HttpTestingController) {
-  let request!: ReturnType<HttpTestingController['match']>[number];
-  await vi.waitFor(() => {
-    const all = http.match(() => true);
-    expect(all).toHaveLength(1);
-    request = all[0];
-  });
-  return request;
-}
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { requestHarness, sentRequest as sent, apiAddress as address } from '../../../testing/requests';
 import { MissingTokenError } from '../api/request-parts';
 import { StoredValue } from '../storage/key-value-store';
 import { CartService } from './cart.service';
@@ -13,40 +10,9 @@ const AUTH = JSON.stringify({ token: 'tok&1', email: 'a@b.co' });
 const SIGNED_IN = { lang: 'en', currency: 'usd', auth: AUTH };
 const SIGNED_OUT = { lang: 'en', currency: 'usd' };
 
-function setUp(stored: Record<string, StoredValue>) {
-  const { fakes, providers } = coreFakes(stored);
-  TestBed.configureTestingModule({
-    providers: [...providers, provideTestTranslations(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  const reads: string[] = [];
-  const get = fakes.store.get.bind(fakes.store);
-  fakes.store.get = (key: string) => {
-    reads.push(key);
-    return get(key);
-  };
-  return { service: TestBed.inject(CartService), http: TestBed.inject(HttpTestingController), reads };
-}
+const setUp = (stored: Record<string, StoredValue>) => requestHarness(CartService, stored);
 
-/** The one request sent, once the stored reads are done. */
-async function sent(http: HttpTestingController) {
-  let request!: ReturnType<HttpTestingController['match']>[number];
-  await vi.waitFor(() => {
-    const all = http.match(() => true);
-    expect(all).toHaveLength(1);
-    request = all[0];
-  });
-  return request;
-}
 
-/** The address after the API base, with the random no-cache value (checked to be a fraction) shown as "*". */
-function address(url: string): string {
-  expect(url.startsWith(environment.websiteApiPath)).toBe(true);
-  return url.slice(environment.websiteApiPath.length).replace(/no-cache=([^&]*)/, (_, value: string) => {
-    expect(Number(value)).toBeGreaterThanOrEqual(0);
-    expect(Number(value)).toBeLessThan(1);
-    return 'no-cache=*';
-  });
-}
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
