@@ -1,107 +1,23 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { currentScreen, openWith } from './support/app';
+import { applyCoupon, cartTotal as total, tapOutside } from './support/checkout';
+import { addToCart, readService, standInLog } from './support/service';
+import { newTraveller, signIn } from './support/travellers';
 
 const SCREENS = '/tmp/screens-cart';
-const PASSWORD = 'Safrix-Demo-2024';
 
 /** A timed single activity and a combo of two activities (seed 1). */
 const SINGLE = 1;
 const COMBO = 296;
 
-type Json = Record<string, unknown>;
-interface Slots {
-  info: { time_available_slots: Record<string, number> | []; advance_booking_alert?: string; adult_options?: Array<{ id: number; title_all_lang: string; age_group: number; price: number }> };
-}
-
-/**
- * A traveller of this test alone: registered, verified with the PIN from the stand-in's outbox.
- * Tests run beside others against one stand-in, so they neither re-seed it nor share a cart.
- */
-async function newTraveller(request: APIRequestContext): Promise<string> {
-  const email = `cart-${Date.now()}-${Math.floor(Math.random() * 1e6)}@safrix.test`;
-  const post = (path: string, data: Json) => request.post(`/api/v3/auth/${path}`, { data: { locale: 'en', ...data } });
-  await post('registration.php', { first_name: 'Noor', last_name: 'Haddad', email_address: email, password: PASSWORD, password_confirmation: PASSWORD });
-  const { mails } = (await (await request.get(`/__stand-in/outbox?to=${encodeURIComponent(email)}`)).json()) as { mails: Array<{ pin?: string }> };
-  expect(await (await post('verifyaccount.php', { pin_code: mails.at(-1)?.pin, email_address: email })).json()).toMatchObject({ result: 'success' });
-  return email;
-}
-
 /** Empties a traveller's cart and gives back its coupon and points, so that a test starts afresh. */
 async function emptyCart(request: APIRequestContext, token: string): Promise<void> {
-  const cart = await getJson<{ cart_generated: Array<{ cart_id: number }> }>(request, 'cart/usercart.php', { auth: token });
-  for (const line of cart.cart_generated) await getJson(request, 'cart/removecart.php', { id: line.cart_id, auth: token });
-  await getJson(request, 'cart/removecoupon.php', { auth: token });
-  await getJson(request, 'cart/removepoints.php', { auth: token });
-}
-
-/** Signs in through the web service and gives back the stored sign-in record and the token. */
-async function signIn(request: APIRequestContext, email = 'traveller@safrix.test') {
-  const reply = await request.post('/api/v3/auth/login.php', { data: { locale: 'en', email_address: email, password: PASSWORD } });
-  const { auth } = (await reply.json()) as { auth: { token: string; email_address: string; name: { full_name: string; first_name: string; last_name: string } } };
-  expect(auth?.token).toBeTruthy();
-  const record = JSON.stringify({
-    token: auth.token,
-    expirationTime: new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString(),
-    email: auth.email_address,
-    avatar: '',
-    name: { fullName: auth.name.full_name, firstName: auth.name.first_name, lastName: auth.name.last_name },
-  });
-  return { token: auth.token, record };
-}
-
-const query = (values: Json) =>
-  Object.entries(values)
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&');
-
-async function getJson<T>(request: APIRequestContext, path: string, values: Json): Promise<T> {
-  const reply = await request.get(`/api/v3/${path}?${query({ ...values, lang: 'en', currency: 'usd', 'no-cache': Math.random() })}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as T;
-}
-
-const addDays = (day: string, days: number) => new Date(Date.parse(`${day}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
-
-/** The first day from tomorrow on that has a slot with seats, that slot's key and its price options. */
-async function firstOpenSlot(request: APIRequestContext, id: number, start: string, item?: number) {
-  const combo = item === undefined ? {} : { combopackageid: item };
-  for (let offset = 1; offset < 40; offset++) {
-    const day = addDays(start, offset);
-    const slots = await getJson<Slots>(request, 'cart/fetchtime.php', { id, curr: day, ...combo });
-    const open = Object.entries(slots.info.time_available_slots).find(([, seats]) => seats >= 2);
-    if (!open || slots.info.advance_booking_alert) continue;
-    const options = await getJson<Slots>(request, 'cart/fetchoptions.php', { id, curr: day, time: open[0], ...combo });
-    const option = options.info.adult_options?.[0];
-    if (option) return { day, time: open[0], option };
-  }
-  throw new Error(`no open slot for package ${id}`);
-}
-
-/** Puts a package (or a combo, one slot per item) for two guests into the traveller's cart. */
-async function addToCart(request: APIRequestContext, token: string, id: number): Promise<void> {
-  const { info } = await getJson<{ info: { combo: number; booking_date: { start: string }; combo_info?: Array<{ id: number }> } }>(
-    request,
-    'cart/find.php',
-    { id, auth: token },
-  );
-  const items = info.combo === 1 ? (info.combo_info ?? []).map((entry) => entry.id) : [undefined];
-  const chosen: Array<Awaited<ReturnType<typeof firstOpenSlot>>> = [];
-  for (const item of items) chosen.push(await firstOpenSlot(request, id, info.booking_date.start, item));
-  const options = chosen.map(({ option }) => ({ title: option.title_all_lang, id: option.id, count: 2, age_group: option.age_group, price: option.price }));
-  const total = chosen.reduce((sum, { option }) => sum + 2 * option.price, 0);
-  const when =
-    info.combo === 1
-      ? Object.fromEntries(
-          [1, 2, 3, 4].flatMap((n) => [
-            [`date${n}`, chosen[n - 1]?.day ?? 0],
-            [`time${n}`, chosen[n - 1]?.time ?? '0'],
-          ]),
-        )
-      : { date: chosen[0].day, time: chosen[0].time };
-  const body = { locale: 'en', options, addons: [], ...when, quantity: 2, total, id, currency: 'usd', auth: token, ...(info.combo === 1 ? { combo: 1 } : {}) };
-  const reply = await request.post('/api/v3/cart/addcart.php', { data: body });
-  expect(await reply.json()).toEqual({ result: 'success' });
+  const ask = { auth: token, lang: 'en', currency: 'usd' };
+  const cart = await readService<{ cart_generated: Array<{ cart_id: number }> }>(request, 'cart/usercart.php', ask);
+  for (const line of cart.cart_generated) await readService(request, 'cart/removecart.php', { id: line.cart_id, ...ask });
+  await readService(request, 'cart/removecoupon.php', ask);
+  await readService(request, 'cart/removepoints.php', ask);
 }
 
 /**
@@ -109,7 +25,7 @@ async function addToCart(request: APIRequestContext, token: string, id: number):
  * 1,250 points, whose cart is emptied first.
  */
 async function openCart(page: Page, request: APIRequestContext, options: { lang?: string; lines?: number[]; demo?: boolean } = {}) {
-  const { token, record } = await signIn(request, options.demo ? undefined : await newTraveller(request));
+  const { token, record } = await signIn(request, options.demo ? undefined : await newTraveller(request, { label: 'cart', firstName: 'Noor', lastName: 'Haddad' }));
   if (options.demo) await emptyCart(request, token);
   for (const id of options.lines ?? [SINGLE, COMBO]) await addToCart(request, token, id);
   await openWith(page, '/cart', { lang: options.lang ?? 'en', currency: 'usd', auth: record });
@@ -118,27 +34,8 @@ async function openCart(page: Page, request: APIRequestContext, options: { lang?
   return { screen, token };
 }
 
-async function tapOutside(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function applyCoupon(page: Page, code: string): Promise<void> {
-  const screen = currentScreen(page);
-  await screen.locator('#coupon-field').fill(code);
-  await screen.locator('ion-button.apply').click();
-}
-
-/** The shown total as a number. */
-async function total(page: Page): Promise<number> {
-  const text = await currentScreen(page).locator('.total-amount').innerText();
-  return Number(text.replace(/[^\d.]/g, ''));
-}
-
 async function loggedPaths(request: APIRequestContext): Promise<string[]> {
-  const { entries } = (await (await request.get('/__stand-in/log')).json()) as { entries: Array<{ path: string }> };
-  return entries.map((entry) => entry.path);
+  return (await standInLog(request)).map((entry) => entry.path);
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {

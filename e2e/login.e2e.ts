@@ -1,10 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { currentScreen, openWith, readStore } from './support/app';
+import { currentScreen, openWith, readStore, storedRecord } from './support/app';
+import { DEMO, fillSignInForm } from './support/travellers';
 
 /** A package that takes bookings in the app (seed 1). */
 const BOOKABLE = 7;
-const DEMO = { email: 'traveller@safrix.test', password: 'Safrix-Demo-2024' };
 const SCREENS = '/tmp/screens-login';
 
 function login(page: Page) {
@@ -16,19 +16,6 @@ async function openLogin(page: Page, address = '/login', values: Record<string, 
   await expect(login(page).locator('form.login-form')).toBeVisible();
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await login(page).locator('ion-input.email input').fill(email);
-  await login(page).locator('ion-input.password input').fill(password);
-  await login(page).locator('ion-button.submit').click();
-}
-
-/** The stored sign-in record, once one is stored. */
-async function storedRecord(page: Page): Promise<Record<string, unknown>> {
-  let text: unknown;
-  await expect.poll(async () => (text = (await readStore(page))['auth'])).toEqual(expect.any(String));
-  return JSON.parse(text as string);
-}
-
 test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
 
 test.describe('sign-in', () => {
@@ -36,7 +23,7 @@ test.describe('sign-in', () => {
     const back = `cart/${BOOKABLE}?action=book`;
     await openLogin(page, `/login?url=${encodeURIComponent(back)}`);
     const sent = page.waitForRequest('**/api/v3/auth/login.php');
-    await signIn(page, DEMO.email, DEMO.password);
+    await fillSignInForm(page, DEMO.email, DEMO.password);
     expect(Object.keys((await sent).postDataJSON())).toEqual(['locale', 'payment', 'email_address', 'password']);
     await expect(page).toHaveURL(new RegExp(`/cart/${BOOKABLE}\\?action=book$`));
     const record = await storedRecord(page);
@@ -79,7 +66,7 @@ test.describe('sign-in', () => {
       await openLogin(page, address, { auth: stale });
       await expect(page).toHaveURL(new RegExp(`${address.replace('?', '\\?')}$`));
       expect((await readStore(page))['auth']).toBeUndefined();
-      await signIn(page, DEMO.email, DEMO.password);
+      await fillSignInForm(page, DEMO.email, DEMO.password);
       await expect(page).toHaveURL(/\/account$/);
       expect((await storedRecord(page))['token']).not.toBe(token);
     });
@@ -87,7 +74,7 @@ test.describe('sign-in', () => {
 
   test('a valid stored record goes on to the account menu', async ({ page }) => {
     await openLogin(page);
-    await signIn(page, DEMO.email, DEMO.password);
+    await fillSignInForm(page, DEMO.email, DEMO.password);
     await expect(page).toHaveURL(/\/account$/);
     const record = await storedRecord(page);
     await page.goto('/login?url=wishlist');

@@ -1,5 +1,8 @@
-import { APIRequestContext, BrowserContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { currentScreen, openWith, snapshot } from './support/app';
+import { agreeToAll, payNow, tapOutside } from './support/checkout';
+import { LogEntry, Query, readService, standInLog } from './support/service';
+import { SignedIn, newTraveller, signIn } from './support/travellers';
 
 /**
  * Checkout and the web payment page against the stand-in. Each test signs in a traveller of its own and puts
@@ -7,45 +10,22 @@ import { currentScreen, openWith, snapshot } from './support/app';
  * share a cart.
  */
 
-const PASSWORD = 'Safrix-Demo-2024';
-
-interface SignedIn {
-  token: string;
-  /** The sign-in record as the app stores it. */
-  record: string;
-}
-
-async function signIn(request: APIRequestContext, email: string): Promise<SignedIn> {
-  const reply = await request.post('/api/v3/auth/login.php', { data: { locale: 'en', email_address: email, password: PASSWORD } });
-  const { auth } = (await reply.json()) as { auth: { token: string; email_address: string; avatar: string; name: Record<string, string> } };
-  expect(auth?.token).toBeTruthy();
-  const record = JSON.stringify({
-    token: auth.token,
-    expirationTime: new Date(Date.now() + 365 * 86_400_000).toISOString(),
-    email: auth.email_address,
-    avatar: auth.avatar,
-    name: { fullName: auth.name['full_name'], firstName: auth.name['first_name'], lastName: auth.name['last_name'] },
-  });
-  return { token: auth.token, record };
-}
-
 const day = (ahead: number) => new Date(Date.now() + ahead * 86_400_000).toISOString().slice(0, 10);
-const api = async (request: APIRequestContext, path: string, query: Record<string, string | number>) =>
-  (await request.get(`/api/v3/${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`)).json();
+const api = (request: APIRequestContext, path: string, query: Query) => readService<any>(request, path, query);
 
 /** Puts one timed single package with free seats into the traveller's cart; returns the new line's id. */
 async function addCartLine(request: APIRequestContext, token: string): Promise<number> {
   for (let id = 1; id <= 60; id++) {
-    const { info } = await api(request, 'cart/find.php', { id, lang: 'en', currency: 'usd', 'no-cache': Math.random(), auth: token });
+    const { info } = await api(request, 'cart/find.php', { id, lang: 'en', currency: 'usd', auth: token });
     if (!info || info.combo !== 0 || info.all_day_pass || info.disable_payment === 1) continue;
     const guests = Math.max(1, Number(info.min_guest) || 1);
     for (let ahead = 1; ahead <= 14; ahead++) {
       const date = day(ahead);
-      const slots = (await api(request, 'cart/fetchtime.php', { id, curr: date, lang: 'en', currency: 'usd', 'no-cache': Math.random() })).info
+      const slots = (await api(request, 'cart/fetchtime.php', { id, curr: date, lang: 'en', currency: 'usd' })).info
         ?.time_available_slots;
       const time = slots && !Array.isArray(slots) ? Object.keys(slots).find((key) => slots[key] >= guests) : undefined;
       if (!time) continue;
-      const { info: slot } = await api(request, 'cart/fetchoptions.php', { id, curr: date, time, lang: 'en', currency: 'usd', 'no-cache': Math.random() });
+      const { info: slot } = await api(request, 'cart/fetchoptions.php', { id, curr: date, time, lang: 'en', currency: 'usd' });
       const option = slot?.adult_options?.[0];
       if (!option) continue;
       const added = await request.post('/api/v3/cart/addcart.php', {
@@ -63,24 +43,16 @@ async function addCartLine(request: APIRequestContext, token: string): Promise<n
         },
       });
       expect(await added.json()).toEqual({ result: 'success' });
-      const cart = await api(request, 'cart/usercart.php', { lang: 'en', currency: 'usd', 'no-cache': Math.random(), auth: token });
+      const cart = await api(request, 'cart/usercart.php', { lang: 'en', currency: 'usd', auth: token });
       return cart.cart_generated.find((line: { id: number }) => line.id === id).cart_id;
     }
   }
   throw new Error('no package with a free slot');
 }
 
-interface LogEntry {
-  method: string;
-  path: string;
-  query: string;
-  body: Record<string, unknown> | null;
-}
-
 /** This test's own payment requests in the stand-in's log: saves carry its first name, checks its numbers. */
 async function logged(request: APIRequestContext, path: string, mine: (entry: LogEntry) => boolean): Promise<LogEntry[]> {
-  const { entries } = (await (await request.get('/__stand-in/log')).json()) as { entries: LogEntry[] };
-  return entries.filter((entry) => entry.path === `/api/v3/${path}` && mine(entry));
+  return (await standInLog(request)).filter((entry) => entry.path === `/api/v3/${path}` && mine(entry));
 }
 
 function screen(page: Page) {
@@ -93,32 +65,9 @@ async function openCheckout(page: Page, signedIn: SignedIn, lang: string, curren
   await expect(screen(page).locator('form.checkout')).toBeVisible();
 }
 
-/** Ticks the terms and every entrance-time box (on the box itself, not on the terms button in its label). */
-async function agreeToAll(page: Page) {
-  const boxes = screen(page).locator('ion-checkbox');
-  for (let i = 0; i < (await boxes.count()); i++) {
-    await boxes.nth(i).locator('.native-wrapper').click();
-  }
-}
-
-/** "Pay Now", and the web payment page that it opens in a window of its own. */
-async function payNow(page: Page, context: BrowserContext): Promise<Page> {
-  const opened = context.waitForEvent('page');
-  await screen(page).locator('ion-button.pay-now').click();
-  const popup = await opened;
-  await popup.waitForLoadState();
-  return popup;
-}
-
-async function dismissAlert(page: Page) {
-  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 test.describe('checkout and the web payment page', () => {
   test('a signed-in traveller pays a cart line and lands on the bookings list', async ({ page, context, request }) => {
-    const layla = await signIn(request, 'layla@safrix.test');
+    const layla = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Layla', lastName: 'Hassan', country: 'Saudi Arabia', phone: '+966 501234567' }));
     const cartId = await addCartLine(request, layla.token);
     await openCheckout(page, layla, 'en', 'sar');
 
@@ -150,15 +99,16 @@ test.describe('checkout and the web payment page', () => {
 
     const checks = await logged(request, 'payment/checkstatus.php', (entry) => entry.body?.['transaction_number'] === number);
     expect(checks.map((entry) => entry.body)).toEqual([{ transaction_number: number }]);
-    const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'sar', 'no-cache': Math.random(), auth: layla.token });
+    const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'sar', auth: layla.token });
     const booking = booked.active.find((entry: { cart_id: number }) => entry.cart_id === cartId);
     expect(booking?.status).toEqual({ class: 'status-paid', text: 'Paid' });
-    const cart = await api(request, 'cart/usercart.php', { lang: 'en', currency: 'sar', 'no-cache': Math.random(), auth: layla.token });
+    const cart = await api(request, 'cart/usercart.php', { lang: 'en', currency: 'sar', auth: layla.token });
     expect(cart.cart_generated).toEqual([]);
   });
 
   test('closing the payment page without paying says so, and a second "Pay Now" pays', async ({ page, context, request }) => {
-    const omar = await signIn(request, 'omar@safrix.test');
+    const omarEmail = await newTraveller(request, { label: 'payment', firstName: 'Omar', lastName: 'Farouk', country: 'Egypt' });
+    const omar = await signIn(request, omarEmail);
     const cartId = await addCartLine(request, omar.token);
     await openCheckout(page, omar, 'en', 'usd');
     const form = screen(page).locator('form.checkout');
@@ -177,7 +127,7 @@ test.describe('checkout and the web payment page', () => {
     await expect(page.locator('ion-alert')).toContainText('Payment not confirmed');
     await expect(page.locator('ion-alert')).toContainText('check My Bookings before you pay again');
     await expect(page).toHaveURL(/\/payment$/);
-    await dismissAlert(page);
+    await tapOutside(page);
 
     const second = await payNow(page, context);
     expect(new URL(second.url()).pathname).toBe(`/appnew/${number}`);
@@ -186,16 +136,16 @@ test.describe('checkout and the web payment page', () => {
     await closed;
     await expect(page).toHaveURL(/\/bookings$/);
 
-    const saves = await logged(request, 'payment/save.php', (entry) => entry.body?.['traveller_email'] === 'omar@safrix.test');
+    const saves = await logged(request, 'payment/save.php', (entry) => entry.body?.['traveller_email'] === omarEmail);
     expect(saves.map((entry) => entry.body?.['transaction_id'])).toEqual(['', number]);
     const checks = await logged(request, 'payment/checkstatus.php', (entry) => entry.body?.['transaction_number'] === number);
     expect(checks).toHaveLength(2);
-    const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'usd', 'no-cache': Math.random(), auth: omar.token });
+    const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'usd', auth: omar.token });
     expect(booked.active.map((entry: { cart_id: number }) => entry.cart_id)).toEqual([cartId]);
   });
 
   test('the checkout and the payment page in English and Arabic', async ({ page, context, request }) => {
-    const sara = await signIn(request, 'traveller@safrix.test');
+    const sara = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Sara', lastName: 'Al-Mansoori', country: 'Bahrain', phone: '+973 33001122' }));
     await addCartLine(request, sara.token);
     for (const lang of ['en', 'ar']) {
       await openCheckout(page, sara, lang, 'bhd');
@@ -226,7 +176,7 @@ test.describe('checkout and the web payment page', () => {
       await closed;
       await expect(page.locator('ion-alert')).toBeVisible();
       await snapshot(page, `payment-not-confirmed-${lang}`);
-      await dismissAlert(page);
+      await tapOutside(page);
     }
   });
 });

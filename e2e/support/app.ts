@@ -49,6 +49,13 @@ export async function waitForStored(page: Page, keys: string[]): Promise<Record<
   return values;
 }
 
+/** The stored sign-in record (`auth`), once the app has stored one. */
+export async function storedRecord(page: Page): Promise<Record<string, unknown>> {
+  let text: unknown;
+  await expect.poll(async () => (text = (await readStore(page))['auth'])).toEqual(expect.any(String));
+  return JSON.parse(text as string) as Record<string, unknown>;
+}
+
 /** Writes keys into the app's store; the page must have started the app once. */
 export async function writeStore(page: Page, values: Record<string, Stored>): Promise<void> {
   await waitForStored(page, ['lang']);
