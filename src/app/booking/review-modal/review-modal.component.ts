@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, star, starOutline } from 'ionicons/icons';
+import { arrowBack, cameraOutline, star, starOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { lastErrorMessage } from '../../core/api/reply-envelope';
 import { RequestFailure } from '../../core/api/request-failure';
@@ -103,7 +103,7 @@ export class ReviewModalComponent {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowBack, star, starOutline });
+    addIcons({ arrowBack, cameraOutline, star, starOutline });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.request?.unsubscribe();
