@@ -1,39 +1,18 @@
 import { APIRequestContext, Page, Route, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { currentScreen, openWith, readStore, snapshot } from './support/app';
+import { LogEntry, readService, standInLog } from './support/service';
+import { signIn } from './support/travellers';
 
-const PASSWORD = 'Safrix-Demo-2024';
 const SINGLE_PATH = '/api/v3/booking/traveller/single.php';
 /** A maps key that the tests put into the build (the development build has none). */
 const TEST_MAPS_KEY = 'e2e-maps-key';
 
 type Json = Record<string, any>;
 
-/** Signs in through the web service and gives back the token and the sign-in record as the app stores it. */
-async function signIn(request: APIRequestContext, email = 'traveller@safrix.test') {
-  const reply = await request.post('/api/v3/auth/login.php', { data: { locale: 'en', email_address: email, password: PASSWORD } });
-  const { auth } = (await reply.json()) as Json;
-  expect(auth?.token).toBeTruthy();
-  const record = JSON.stringify({
-    token: auth.token,
-    expirationTime: new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString(),
-    email: auth.email_address,
-    avatar: auth.avatar ?? '',
-    name: { fullName: auth.name.full_name, firstName: auth.name.first_name, lastName: auth.name.last_name },
-  });
-  return { token: auth.token as string, record };
-}
-
-const query = (values: Json) =>
-  Object.entries(values)
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&');
-
-async function getJson(request: APIRequestContext, path: string, values: Json): Promise<Json> {
-  const reply = await request.get(`/api/v3/${path}?${query({ lang: 'en', currency: 'usd', 'no-cache': Math.random(), ...values })}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as Json;
-}
+/** Reads a web-service endpoint, in English and US dollars unless told otherwise. */
+const getJson = (request: APIRequestContext, path: string, values: Json): Promise<Json> =>
+  readService<Json>(request, path, { lang: 'en', currency: 'usd', ...values });
 
 interface Found {
   /** A single booking ahead, with a released voucher and a meeting point. */
@@ -66,14 +45,12 @@ async function nameIn(request: APIRequestContext, token: string, cartId: number,
 }
 
 /** The stand-in's request log after the given sequence number. */
-async function loggedSince(request: APIRequestContext, seq: number): Promise<Json[]> {
-  const { entries } = (await (await request.get('/__stand-in/log')).json()) as { entries: Json[] };
-  return entries.filter((entry) => entry['seq'] > seq);
+async function loggedSince(request: APIRequestContext, seq: number): Promise<LogEntry[]> {
+  return (await standInLog(request)).filter((entry) => entry.seq > seq);
 }
 
 async function lastSeq(request: APIRequestContext): Promise<number> {
-  const { entries } = (await (await request.get('/__stand-in/log')).json()) as { entries: Json[] };
-  return entries.at(-1)?.['seq'] ?? 0;
+  return (await standInLog(request)).at(-1)?.seq ?? 0;
 }
 
 /** Puts a maps key into the app's scripts as they load, the way a build with a key carries it. */

@@ -1,10 +1,12 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { currentScreen, openWith, readStore, removeStored } from './support/app';
+import { readService, standInLog } from './support/service';
+import { DEMO, newTraveller, signIn } from './support/travellers';
 
 const SCREENS = process.env['SCREENS_DIR'] ?? '/tmp/screens-bookings';
-const PASSWORD = 'Safrix-Demo-2024';
-const DEMO = 'traveller@safrix.test';
+/** The travellers that the tests register: each test has its own, as tests that change bookings share no traveller. */
+const TRAVELLER = { label: 'bookings', firstName: 'Reem', lastName: 'Saleh' };
 
 /** A 1×1 PNG picture, as a photo of a review. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -24,57 +26,14 @@ interface Feed {
   past: ListedBooking[];
   booking_past_total: number;
 }
-interface LogEntry {
-  method: string;
-  path: string;
-  query: string;
-  body: Record<string, unknown> | null;
-}
-
-/**
- * A traveller of this test alone, registered and verified with the PIN from the stand-in's outbox: tests run
- * beside others against one stand-in, so those that change bookings neither re-seed it nor share a traveller.
- */
-async function newTraveller(request: APIRequestContext): Promise<string> {
-  const email = `bookings-${Date.now()}-${Math.floor(Math.random() * 1e6)}@safrix.test`;
-  const post = (path: string, data: Record<string, unknown>) => request.post(`/api/v3/auth/${path}`, { data: { locale: 'en', ...data } });
-  await post('registration.php', { first_name: 'Reem', last_name: 'Saleh', email_address: email, password: PASSWORD, password_confirmation: PASSWORD });
-  const outbox = await request.get(`/__stand-in/outbox?to=${encodeURIComponent(email)}`);
-  const { mails } = (await outbox.json()) as { mails: Array<{ pin?: string }> };
-  expect(await (await post('verifyaccount.php', { pin_code: mails.at(-1)?.pin, email_address: email })).json()).toMatchObject({ result: 'success' });
-  return email;
-}
-
 /** Gives the traveller exactly `count` bookings in the section (the stand-in's test-only switch). */
 async function giveBookings(request: APIRequestContext, email: string, section: 'active' | 'past', count: number): Promise<void> {
   const reply = await request.post('/__stand-in/bookings', { data: { count, section, email } });
   expect(reply.ok()).toBe(true);
 }
 
-/** Signs in through the web service and returns the token and the app's stored sign-in record. */
-async function signIn(request: APIRequestContext, email: string): Promise<{ token: string; record: string }> {
-  const reply = await request.post('/api/v3/auth/login.php', { data: { locale: 'en', email_address: email, password: PASSWORD } });
-  const { auth } = (await reply.json()) as { auth: { token: string; email_address: string; avatar: string; name: Record<string, string> } };
-  expect(auth?.token).toBeTruthy();
-  const record = JSON.stringify({
-    token: auth.token,
-    expirationTime: new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString(),
-    email: auth.email_address,
-    avatar: auth.avatar ?? '',
-    name: { fullName: auth.name['full_name'] ?? '', firstName: auth.name['first_name'] ?? '', lastName: auth.name['last_name'] ?? '' },
-  });
-  return { token: auth.token, record };
-}
-
-async function feedOf(request: APIRequestContext, token: string, lang = 'en'): Promise<Feed> {
-  const reply = await request.get(`/api/v3/booking/traveller/booked.php?lang=${lang}&currency=usd&no-cache=${Math.random()}&auth=${token}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as Feed;
-}
-
-async function log(request: APIRequestContext): Promise<LogEntry[]> {
-  return ((await (await request.get('/__stand-in/log')).json()) as { entries: LogEntry[] }).entries;
-}
+const feedOf = (request: APIRequestContext, token: string, lang = 'en'): Promise<Feed> =>
+  readService<Feed>(request, 'booking/traveller/booked.php', { lang, currency: 'usd', auth: token });
 
 /** Opens the bookings list signed in, with the rate-the-app sheet already answered unless told otherwise. */
 async function openBookings(page: Page, record: string, options: { lang?: string; giverate?: number } = {}): Promise<Locator> {
@@ -103,7 +62,7 @@ test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
 test.describe('bookings list', () => {
   for (const lang of ['en', 'ar']) {
     test(`shows the upcoming and the past tab (${lang})`, async ({ page, request }) => {
-      const { token, record } = await signIn(request, DEMO);
+      const { token, record } = await signIn(request, DEMO.email);
       const feed = await feedOf(request, token, lang);
       const screen = await openBookings(page, record, { lang });
       await expect(screen.locator('h1.heading')).toHaveText(lang === 'en' ? 'Bookings' : 'الحجوزات');
@@ -133,7 +92,7 @@ test.describe('bookings list', () => {
     });
 
     test(`shows the empty state to a traveller without bookings and the prompt to a guest (${lang})`, async ({ page, request }) => {
-      const { record } = await signIn(request, await newTraveller(request));
+      const { record } = await signIn(request, await newTraveller(request, TRAVELLER));
       const screen = await openBookings(page, record, { lang });
       await expect(screen.locator('.no-bookings img')).toHaveAttribute('src', 'assets/cms/no-booked.svg');
       await expect(screen.locator('.no-bookings .empty-text')).toHaveText(lang === 'en' ? 'No upcoming booking is available.' : 'لا يوجد حجز قادم.');
@@ -151,7 +110,7 @@ test.describe('bookings list', () => {
   }
 
   test('a past booking offers "Book Again", which opens its booking options, and "Write a Review"', async ({ page, request }) => {
-    const { token, record } = await signIn(request, DEMO);
+    const { token, record } = await signIn(request, DEMO.email);
     const feed = await feedOf(request, token);
     const index = feed.past.findIndex((entry) => entry.package_status === 0 && entry.review_id === 0 && entry.status.class !== 'status-declined');
     const screen = await openBookings(page, record);
@@ -163,7 +122,7 @@ test.describe('bookings list', () => {
   });
 
   test('sends a review with five ratings, a message and two photos; a second one is refused; the card then shows "You give"', async ({ page, request }) => {
-    const email = await newTraveller(request);
+    const email = await newTraveller(request, TRAVELLER);
     await giveBookings(request, email, 'past', 3);
     const { token, record } = await signIn(request, email);
     const feed = await feedOf(request, token);
@@ -200,7 +159,7 @@ test.describe('bookings list', () => {
     await expect(page.locator('ion-alert')).toContainText('Your review has been successfully sent!');
     await expect(page.locator('ion-modal app-review')).toHaveCount(0);
     await closeAlert(page);
-    const sent = (await log(request)).filter((entry) => entry.path === '/api/v3/booking/sendreview.php').at(-1)!;
+    const sent = (await standInLog(request)).filter((entry) => entry.path === '/api/v3/booking/sendreview.php').at(-1)!;
     expect(Object.keys(sent.body!)).toEqual(['locale', 'package_id', 'cart_id', 'accuracy', 'experience', 'communication', 'value', 'location', 'message', 'fileSource']);
     expect(sent.body).toMatchObject({ cart_id: target.cart_id, package_id: target.package_id, accuracy: [5], experience: [4], value: [4], message: 'A wonderful evening in the dunes.' });
     expect(sent.body!['fileSource']).toEqual([`data:image/png;base64,${PNG.toString('base64')}`, `data:image/png;base64,${PNG.toString('base64')}`]);
@@ -224,7 +183,7 @@ test.describe('bookings list', () => {
   });
 
   test('the review form in Arabic', async ({ page, request }) => {
-    const { token, record } = await signIn(request, DEMO);
+    const { token, record } = await signIn(request, DEMO.email);
     const feed = await feedOf(request, token, 'ar');
     const index = feed.past.findIndex((entry) => entry.review_id === 0 && entry.status.class !== 'status-declined');
     const screen = await openBookings(page, record, { lang: 'ar' });
@@ -248,7 +207,7 @@ test.describe('bookings list', () => {
   });
 
   test('the review form in English', async ({ page, request }) => {
-    const { token, record } = await signIn(request, DEMO);
+    const { token, record } = await signIn(request, DEMO.email);
     const feed = await feedOf(request, token);
     const index = feed.past.findIndex((entry) => entry.review_id === 0 && entry.status.class !== 'status-declined');
     const screen = await openBookings(page, record);
@@ -260,7 +219,7 @@ test.describe('bookings list', () => {
   });
 
   test('pages 65 past bookings by 30 and stops at the end', async ({ page, request }) => {
-    const email = await newTraveller(request);
+    const email = await newTraveller(request, TRAVELLER);
     await giveBookings(request, email, 'past', 65);
     await giveBookings(request, email, 'active', 1);
     const { record } = await signIn(request, email);
@@ -287,14 +246,14 @@ test.describe('bookings list', () => {
     await toEnd();
     await page.waitForTimeout(800);
     await expect(cards(screen)).toHaveCount(65);
-    const pages = (await log(request))
+    const pages = (await standInLog(request))
       .filter((entry) => entry.path === '/api/v3/booking/traveller/booked.php' && entry.query.includes('section=past'))
       .map((entry) => new URLSearchParams(entry.query).get('offset'));
     expect(pages).toEqual(['30', '60']);
   });
 
   test('the rate-app sheet opens after each load until its close icon is used', async ({ page, request }) => {
-    const { record } = await signIn(request, DEMO);
+    const { record } = await signIn(request, DEMO.email);
     await openWith(page, '/bookings', { lang: 'en', currency: 'usd', auth: record, giverate: 0 });
     const sheet = page.locator('ion-modal.modal-rateus');
     await expect(sheet.locator('ion-title')).toHaveText('Rate us');

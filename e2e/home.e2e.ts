@@ -1,5 +1,7 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 import { currentScreen, openWith, readStore, snapshot } from './support/app';
+import { standInLog } from './support/service';
+import { signIn } from './support/travellers';
 
 /**
  * The home feed against the stand-in. Every change to a reply is made for this page alone (a
@@ -43,8 +45,7 @@ async function sectionsShown(page: Page): Promise<string[]> {
 /** The stand-in's log entry of a request that this page sent, found by its unique no-cache value. */
 async function loggedQuery(request: APIRequestContext, url: string): Promise<string> {
   const noCache = new URL(url).searchParams.get('no-cache');
-  const reply = await request.get('/__stand-in/log');
-  const { entries } = (await reply.json()) as { entries: Array<{ path: string; query: string }> };
+  const entries = await standInLog(request);
   const entry = entries.find((e) => e.path === '/api/v3/home.php' && new URLSearchParams(e.query).get('no-cache') === noCache);
   expect(entry, 'the stand-in logged the feed request').toBeDefined();
   return entry!.query;
@@ -248,18 +249,7 @@ test.describe('home screen', () => {
   });
 
   test('signed in, the feed request carries the token last', async ({ page, request, context }) => {
-    const login = await request.post('/api/v3/auth/login.php', {
-      data: { locale: 'en', email_address: 'traveller@safrix.test', password: 'Safrix-Demo-2024' },
-    });
-    const { auth } = (await login.json()) as { auth: { token: string; email_address: string } };
-    expect(auth?.token).toBeTruthy();
-    const record = JSON.stringify({
-      token: auth.token,
-      expirationTime: new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString(),
-      email: auth.email_address,
-      avatar: '',
-      name: { fullName: 'Sara Al-Mansoori', firstName: 'Sara', lastName: 'Al-Mansoori' },
-    });
+    const { token, record } = await signIn(request);
     await context.grantPermissions(['notifications']);
     const feeds = feedRequests(page);
     const reply = page.waitForResponse((response) => isFeed(response.request()));
@@ -267,7 +257,7 @@ test.describe('home screen', () => {
     const feed = (await (await reply).json()) as { points: number; notifications: number };
     await expect(home(page).locator('app-activity-card').first()).toBeVisible();
     expect(feeds).toHaveLength(1);
-    expect(new URL(feeds[0]).searchParams.get('token')).toBe(auth.token);
+    expect(new URL(feeds[0]).searchParams.get('token')).toBe(token);
     const query = await loggedQuery(request, feeds[0]);
     expect(names(query)).toEqual(['lang', 'currency', 'ios', 'no-cache', 'token']);
     expect(query).toMatch(/^lang=ar&currency=bhd&ios=false&no-cache=0\.\d+&token=/);
