@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { currentScreen, openWith, readStore, removeStored } from './support/app';
+import { closeAlert, currentScreen, openWith, readStore, removeStored } from './support/app';
 import { readService, standInLog } from './support/service';
 import { DEMO, newTraveller, signIn } from './support/travellers';
 
@@ -45,12 +45,6 @@ async function openBookings(page: Page, record: string, options: { lang?: string
 
 const cards = (screen: Locator) => screen.locator('app-booking-card .booking-card');
 const tab = (screen: Locator, section: 'active' | 'past') => screen.locator(`button.tab[data-section="${section}"]`);
-
-/** Taps outside the alert, which closes it. */
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert ion-backdrop').tap({ position: { x: 12, y: 12 } });
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);

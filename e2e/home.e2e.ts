@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
-import { currentScreen, openWith, readStore, snapshot } from './support/app';
+import { closeAlert, currentScreen, openWith, readStore, snapshot } from './support/app';
 import { standInLog } from './support/service';
 import { signIn } from './support/travellers';
 
@@ -241,8 +241,7 @@ test.describe('home screen', () => {
     await openWith(page, '/home');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Please try again!');
-    await tapOutside(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await closeAlert(page);
     await home(page).getByRole('button', { name: 'Try again' }).click();
     await expect(home(page).locator('app-activity-card').first()).toBeVisible();
     await expect.poll(() => sectionsShown(page)).toEqual(SECTIONS);

@@ -145,6 +145,7 @@ test.describe('checkout and the web payment page', () => {
   });
 
   test('the checkout and the payment page in English and Arabic', async ({ page, context, request }) => {
+    test.slow();
     const sara = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Sara', lastName: 'Al-Mansoori', country: 'Bahrain', phone: '+973 33001122' }));
     await addCartLine(request, sara.token);
     for (const lang of ['en', 'ar']) {

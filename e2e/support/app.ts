@@ -125,3 +125,17 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${process.env['SCREENS_DIR'] ?? 'test-results/screens'}/${name}.png` });
 }
+
+/**
+ * Closes an alert that has no buttons with a tap on the dimmed page beside it. A tap that lands
+ * while the alert is still appearing is ignored by Ionic, so the tap is repeated until it closes.
+ */
+export async function closeAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(async () => {
+    if ((await alert.count()) > 0) {
+      await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 }, timeout: 2000 });
+    }
+    await expect(alert).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 15000 });
+}

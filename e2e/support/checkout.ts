@@ -1,12 +1,8 @@
 import { BrowserContext, Page, expect } from '@playwright/test';
-import { currentScreen } from './app';
+import { closeAlert, currentScreen } from './app';
 
 /** Closes the core's alert (it has no buttons) with a tap beside it. */
-export async function tapOutside(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
+export const tapOutside = closeAlert;
 
 /** Types a code into the cart's coupon field and taps "Apply". */
 export async function applyCoupon(page: Page, code: string): Promise<void> {
