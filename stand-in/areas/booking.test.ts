@@ -1,64 +1,22 @@
-import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installBodyParsers } from '../http/body-parsers';
-import { installErrorReplies } from '../http/errors';
-import { registerStaticApp } from '../http/static-app';
-import { StandInState } from '../state';
+import { describe, expect, it } from 'vitest';
 import { currentDay } from '../store/seed-bookings';
 import { EXPIRED_TEST_TOKEN } from '../store/seed-sessions';
 import { issueToken } from '../store/sessions';
-import type { Booking, StoreData } from '../store/types';
-import { bookingArea } from './booking';
-import { packagesArea } from './packages';
+import type { Booking } from '../store/types';
+import { type Json, catalogueAndBookingServer } from './area-testing';
 
-/** The booking and catalogue areas over a state that the tests can reach, as the server wires them. */
-let state: StandInState;
-let app: FastifyInstance;
-let pristine: StoreData;
-
-beforeAll(async () => {
-  state = new StandInState(1);
-  pristine = structuredClone(state.store);
-  app = Fastify();
-  await installBodyParsers(app);
-  installErrorReplies(app, await registerStaticApp(app, '/nonexistent'));
-  await app.register(packagesArea, { prefix: '/api/v3', state });
-  await app.register(bookingArea, { prefix: '/api/v3', state });
-});
-afterAll(() => app.close());
-/** A fresh copy of the seeded store for every test (re-seeding hashes every password again). */
-beforeEach(() => {
-  state.store = structuredClone(pristine);
-});
-
-/** A decoded reply, read field by field. */
-type Json = any;
+const { store, seeded, inject, get, post } = catalogueAndBookingServer();
 
 const SARA = 1;
 const LAYLA = 2;
 const OMAR = 3;
 const JAMES = 4;
 const today = currentDay();
-const store = (): StoreData => state.store;
 const signIn = (travellerId: number) => issueToken(store(), travellerId);
 const bookingsOf = (travellerId: number, keep: (booking: Booking) => boolean = () => true) =>
   store().bookings.filter((booking) => booking.travellerId === travellerId && keep(booking));
 const isCombo = (booking: Booking) => booking.parts !== undefined;
 const upcoming = (booking: Booking) => booking.line.date >= today;
-
-async function get(path: string, params: Record<string, string | number | undefined> = {}, status = 200): Promise<Json> {
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) if (value !== undefined) query.append(key, String(value));
-  const reply = await app.inject(`/api/v3/${path}?${query}`);
-  expect(reply.statusCode, reply.body).toBe(status);
-  return reply.json();
-}
-
-async function post(path: string, payload: unknown, status = 200): Promise<Json> {
-  const reply = await app.inject({ method: 'POST', url: `/api/v3/${path}`, payload: payload as InjectOptions['payload'] });
-  expect(reply.statusCode, reply.body).toBe(status);
-  return reply.json();
-}
 
 const booked = (auth: string | undefined, params: Record<string, string | number> = {}, status = 200) =>
   get('booking/traveller/booked.php', { lang: 'en', currency: 'usd', 'no-cache': 0.5, auth, ...params }, status);
@@ -172,7 +130,7 @@ describe('booking/traveller/booked.php', () => {
     ['section=upcoming', 'section'],
     ['offset=1.5&section=past', 'offset'],
   ])('refuses %s with a 400 failure', async (query, field) => {
-    const reply = await app.inject(`/api/v3/booking/traveller/booked.php?lang=en&auth=${signIn(SARA)}&${query}`);
+    const reply = await inject(`/api/v3/booking/traveller/booked.php?lang=en&auth=${signIn(SARA)}&${query}`);
     expect(reply.statusCode).toBe(400);
     expect(Object.keys(reply.json().errors)).toEqual([field]);
   });
@@ -350,7 +308,7 @@ describe('booking/sendreview.php', () => {
   ])('refuses %s', async (_name, change, field, message) => {
     const booking = reviewable();
     expect(await post('booking/sendreview.php', submission(booking, change(booking)))).toEqual({ result: 'failed', errors: { [field]: message } });
-    expect(store().bookingReviews).toEqual(pristine.bookingReviews);
+    expect(store().bookingReviews).toEqual(seeded().bookingReviews);
     expect(booking.reviewId).toBeNull();
   });
 
@@ -363,7 +321,7 @@ describe('booking/sendreview.php', () => {
   });
 
   it('answers a body that is not an object with a 400 failure', async () => {
-    const reply = await app.inject({ method: 'POST', url: '/api/v3/booking/sendreview.php', headers: { 'content-type': 'application/json' }, payload: '[1]' });
+    const reply = await inject({ method: 'POST', url: '/api/v3/booking/sendreview.php', headers: { 'content-type': 'application/json' }, payload: '[1]' });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().result).toBe('failed');
   });

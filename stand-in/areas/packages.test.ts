@@ -1,61 +1,20 @@
-import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installBodyParsers } from '../http/body-parsers';
-import { installErrorReplies } from '../http/errors';
-import { registerStaticApp } from '../http/static-app';
-import { StandInState } from '../state';
+import { describe, expect, it } from 'vitest';
 import { addDays } from '../store/text';
 import { currentDay } from '../store/seed-bookings';
 import { EXPIRED_TEST_TOKEN } from '../store/seed-sessions';
 import { issueToken } from '../store/sessions';
-import type { CurrencyCode, PackageRecord, StoreData } from '../store/types';
-import { bookingArea } from './booking';
+import type { CurrencyCode, PackageRecord } from '../store/types';
 import { discountedPrice, priceIn } from './common';
-import { packagesArea } from './packages';
+import { type Json, catalogueAndBookingServer } from './area-testing';
 
-/** The catalogue and booking areas over a state that the tests can reach, as the server wires them. */
-let state: StandInState;
-let app: FastifyInstance;
-let pristine: StoreData;
-
-beforeAll(async () => {
-  state = new StandInState(1);
-  pristine = structuredClone(state.store);
-  app = Fastify();
-  await installBodyParsers(app);
-  installErrorReplies(app, await registerStaticApp(app, '/nonexistent'));
-  await app.register(packagesArea, { prefix: '/api/v3', state });
-  await app.register(bookingArea, { prefix: '/api/v3', state });
-});
-afterAll(() => app.close());
-/** A fresh copy of the seeded store for every test (re-seeding hashes every password again). */
-beforeEach(() => {
-  state.store = structuredClone(pristine);
-});
-
-/** A decoded reply, read field by field. */
-type Json = any;
+const { store, inject, get, post } = catalogueAndBookingServer();
 
 const SARA = 1;
-const store = (): StoreData => state.store;
 const record = (id: number): PackageRecord => store().packages.find((entry) => entry.id === id)!;
 /** A package that no seeded traveller has wished or viewed. */
 const untouched = () =>
   store().packages.find((entry) => !store().wishes.some((wish) => wish.packageId === entry.id) && !store().recentViews.some((view) => view.packageId === entry.id))!.id;
 const countryOf = (record: PackageRecord) => store().cities.find((city) => city.id === record.cityId)!.countryId;
-
-async function get(path: string, params: Record<string, string | number> = {}, status = 200): Promise<Json> {
-  const query = new URLSearchParams(Object.entries(params).map(([key, value]): [string, string] => [key, String(value)]));
-  const reply = await app.inject(`/api/v3/${path}?${query}`);
-  expect(reply.statusCode, reply.body).toBe(status);
-  return reply.json();
-}
-
-async function post(path: string, payload: unknown, status = 200): Promise<Json> {
-  const reply = await app.inject({ method: 'POST', url: `/api/v3/${path}`, payload: payload as InjectOptions['payload'] });
-  expect(reply.statusCode, reply.body).toBe(status);
-  return reply.json();
-}
 
 const list = (params: Record<string, string | number> = {}) => get('packages/list.php', { lang: 'en', currency: 'usd', 'no-cache': 0.42, ...params });
 
@@ -176,10 +135,10 @@ describe('packages/list.php', () => {
     ['price-min=1e3', 'price-min', 'price-min must be a number of 0 or more.'],
     ['location-id=1&location-id=2', 'location-id', 'location-id must be given once.'],
   ])('refuses %s with a 400 failure', async (query, field, message) => {
-    const reply = await app.inject(`/api/v3/packages/list.php?lang=en&${query}`);
+    const reply = await inject(`/api/v3/packages/list.php?lang=en&${query}`);
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ result: 'failed', errors: { [field]: message } });
-    const arabic = await app.inject(`/api/v3/packages/list.php?lang=ar&${query}`);
+    const arabic = await inject(`/api/v3/packages/list.php?lang=ar&${query}`);
     expect(arabic.json().errors[field]).toMatch(/[\u0600-\u06FF]/);
   });
 
@@ -353,7 +312,7 @@ describe('packages/inquire.php', () => {
   });
 
   it.each([['a list', [1, 2]], ['a text', 'name=Sara']])('answers %s as a body with a 400 failure', async (_name, payload) => {
-    const reply = await app.inject({ method: 'POST', url: '/api/v3/packages/inquire.php', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+    const reply = await inject({ method: 'POST', url: '/api/v3/packages/inquire.php', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().result).toBe('failed');
   });

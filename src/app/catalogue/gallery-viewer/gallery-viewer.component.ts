@@ -18,9 +18,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, personCircle } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { SwiperContainer, register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
+import { ReviewerComponent } from '../../core/components/review-card/reviewer.component';
 import { GalleryPhoto } from './gallery-photo.model';
 
 /**
@@ -31,7 +32,7 @@ import { GalleryPhoto } from './gallery-photo.model';
   selector: 'app-galleryviewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, ReviewerComponent],
   templateUrl: './gallery-viewer.component.html',
   styleUrl: './gallery-viewer.component.scss',
 })
@@ -47,7 +48,7 @@ export class GalleryViewerComponent {
 
   constructor() {
     register();
-    addIcons({ close, personCircle });
+    addIcons({ close });
     afterNextRender(() => {
       const slider = this.slider()?.nativeElement;
       if (!slider) return;
