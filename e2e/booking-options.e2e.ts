@@ -188,6 +188,10 @@ test.describe('booking options', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page).toHaveURL(new RegExp(`/cart/${TIMED}\\?action=book$`));
     await expect(currentScreen(page).locator('.date-field')).toBeVisible();
+    // Neither the error screen nor a second copy of the booking options is left in the history:
+    // one step back leaves them (for the pages that opened the app for the test).
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/cart\/|\/noconn\?url=/);
   });
 
   for (const lang of ['en', 'ar']) {

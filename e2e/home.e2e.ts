@@ -139,6 +139,32 @@ test.describe('home screen', () => {
     await expect(video.locator('source')).toHaveAttribute('type', 'video/webm');
   });
 
+  for (const [width, height, layout] of [[390, 844, 'phone'], [820, 1180, 'tablet']] as const) {
+    test(`${layout} layout: the banner video ${layout === 'phone' ? 'keeps its proportions at the banner height, centred' : 'spans the full width'}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await patchFeed(page, (feed) => {
+        const [info] = feed['homepageinfo'] as Array<Record<string, unknown>>;
+        Object.assign(info, { vid: '/media/clip.webm', vid_type: 'video/webm' });
+      });
+      await openWith(page, '/home');
+      await expect(home(page).locator('.top-banner video')).toHaveCount(1);
+      // The clip is not served, so the video shows its poster, the banner picture, in that picture's proportions.
+      await expect(home(page).locator('.banner-picture')).toHaveJSProperty('complete', true);
+      const sizes = await home(page).locator('.top-banner').evaluate((banner) => {
+        const picture = banner.querySelector<HTMLImageElement>('.banner-picture')!;
+        const box = (element: Element) => {
+          const { left, width, height } = element.getBoundingClientRect();
+          return { centre: left + width / 2, width, height };
+        };
+        return { banner: box(banner), video: box(banner.querySelector('video')!), ratio: picture.naturalWidth / picture.naturalHeight };
+      });
+      expect(sizes.video.height).toBeCloseTo(sizes.banner.height, 0);
+      expect(sizes.video.centre).toBeCloseTo(sizes.banner.centre, 0);
+      if (layout === 'phone') expect(sizes.video.width / sizes.video.height).toBeCloseTo(sizes.ratio, 2);
+      else expect(sizes.video.width).toBeCloseTo(sizes.banner.width, 0);
+    });
+  }
+
   test('the categories sheet shows its list a second after each reply, and a category opens its listing', async ({ page }) => {
     await openWith(page, '/home');
     const open = home(page).locator('.all-categories');

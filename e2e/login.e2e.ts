@@ -1,10 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { currentScreen, openWith, readStore, storedRecord } from './support/app';
-import { DEMO, fillSignInForm } from './support/travellers';
+import { currentScreen, openWith, readStore, removeStored, storedRecord } from './support/app';
+import { addToCart } from './support/service';
+import { DEMO, fillSignInForm, newTraveller, signIn } from './support/travellers';
 
 /** A package that takes bookings in the app (seed 1). */
 const BOOKABLE = 7;
+/** A timed single activity (seed 1). */
+const TIMED_SINGLE = 1;
 const SCREENS = '/tmp/screens-login';
 
 function login(page: Page) {
@@ -71,6 +74,29 @@ test.describe('sign-in', () => {
       expect((await storedRecord(page))['token']).not.toBe(token);
     });
   }
+
+  test('the screen leaves the history after a sign-in: a later sign-in in the same session shows the form again', async ({ page, request }) => {
+    // A traveller of this test with a cart line, so that the payment screen stays.
+    const email = await newTraveller(request, { label: 'login' });
+    await addToCart(request, (await signIn(request, email)).token, TIMED_SINGLE);
+    await openLogin(page, '/login?url=payment');
+    await fillSignInForm(page, email);
+    await expect(page).toHaveURL(/\/payment$/);
+    await expect(page.locator('app-payment form.checkout')).toBeVisible();
+    await expect(page.locator('app-login')).toHaveCount(0);
+
+    // The service has dropped the sign-in; a screen of the app asks for a new one.
+    await removeStored(page, ['auth']);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/login');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(login(page).locator('form.login-form')).toBeVisible();
+    await fillSignInForm(page, email);
+    await expect(page).toHaveURL(/\/account$/);
+    expect((await storedRecord(page))['email']).toBe(email);
+  });
 
   test('a valid stored record goes on to the account menu', async ({ page }) => {
     await openLogin(page);

@@ -6,8 +6,9 @@ import { coreFakes } from '../testing/fakes';
 import { provideTestTranslations } from '../testing/translations';
 import { AppComponent } from './app.component';
 
-async function start(initial: Record<string, string | number>) {
+async function start(initial: Record<string, string | number>, prepare: (fakes: ReturnType<typeof coreFakes>['fakes']) => void = () => {}) {
   const { fakes, providers } = coreFakes(initial);
+  prepare(fakes);
   const navigateByUrl = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
@@ -64,5 +65,12 @@ describe('start-up', () => {
     });
     expect(fakes.store.writes).toEqual([]);
     expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('goes on when the store cannot be created: the start settles and the welcome slides still open', async () => {
+    const { navigateByUrl } = await start({}, (fakes) => {
+      vi.spyOn(fakes.store, 'create').mockRejectedValue(new Error('no storage engine'));
+    });
+    expect(navigateByUrl).toHaveBeenCalledWith('/welcome');
   });
 });

@@ -32,7 +32,9 @@ export class AppComponent {
   }
 
   private async startUp(): Promise<void> {
-    await this.store.create();
+    // A store that cannot be created is not reported: the reads below fail on their own and the
+    // app goes on with what the screens read later.
+    await this.store.create().catch(() => undefined);
     await this.initializeApp();
     // Six reads at once, each handled on its own; only a missing key counts.
     await Promise.allSettled([

@@ -424,6 +424,7 @@ describe('auth/change-avatar.php', () => {
     ['a text file named .png', { filename: 'me.png', type: 'image/png', data: Buffer.from('<svg onload="alert(1)"></svg>') }],
     ['an SVG picture', { filename: 'me.svg', type: 'image/svg+xml', data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') }],
     ['a picture above 2 MB', { filename: 'big.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]) }],
+    ['a photo above the 5 MB upload limit', { filename: 'camera.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]) }],
     ['no file at all', undefined],
   ])('refuses %s and keeps the avatar', async (_name, file) => {
     const token = await signIn(app);

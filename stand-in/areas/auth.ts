@@ -178,7 +178,7 @@ export const authArea: FastifyPluginAsync<AreaOptions> = async (app, { state }) 
     if (!isFilePart(part)) return failure({ profile_picture: say(AUTH_TEXTS.pictureMissing, lang) });
     const data = await part.toBuffer();
     if (data.length === 0) return failure({ profile_picture: say(AUTH_TEXTS.pictureMissing, lang) });
-    if (data.length > AVATAR_MAX_BYTES) return failure({ profile_picture: say(AUTH_TEXTS.pictureSize, lang, { max: AVATAR_MAX_BYTES / 1024 / 1024 }) });
+    if (part.file.truncated || data.length > AVATAR_MAX_BYTES) return failure({ profile_picture: say(AUTH_TEXTS.pictureSize, lang, { max: AVATAR_MAX_BYTES / 1024 / 1024 }) });
     const type = pictureType(data);
     if (!type) return failure({ profile_picture: say(AUTH_TEXTS.pictureType, lang) });
     traveller.avatar = `${avatarPath}${keepAvatar(state.store, traveller, type, data)}`;

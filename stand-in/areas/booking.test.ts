@@ -269,6 +269,14 @@ describe('booking/sendreview.php', () => {
     expect(store().bookingReviews.filter((review) => review.cartId === booking.cartId)).toHaveLength(1);
   });
 
+  it('stores the clearing position 0 as a rating like any other', async () => {
+    const booking = reviewable();
+    expect(await post('booking/sendreview.php', submission(booking, { value: [0], location: ['0'] }))).toEqual({ result: 'success' });
+    const review = store().bookingReviews.find((entry) => entry.cartId === booking.cartId)!;
+    expect(review.scores).toEqual({ accuracy: 5, experience: 4, communication: 5, value: 0, location: 0 });
+    expect((await single(signIn(SARA), booking.cartId)).review_detail.average).toBe(2.8);
+  });
+
   /** A data URL of a picture of the given size whose bytes start as the type's files do. */
   const picture = (type: string, head: number[], bytes: number) => {
     const data = Buffer.alloc(bytes, 7);
@@ -293,7 +301,7 @@ describe('booking/sendreview.php', () => {
   it.each<[string, (booking: Booking) => Record<string, unknown>, string, string]>([
     ['an unknown booking', () => ({ cart_id: 99_999 }), 'cart_id', 'We could not find this booking.'],
     ['another offer than the booked one', (booking) => ({ package_id: booking.line.packageId + 1 }), 'package_id', 'This booking is not for this offer.'],
-    ['the clearing position', () => ({ value: [0] }), 'value', 'Please rate Value from 1 to 5 stars.'],
+    ['a rating below the clearing position', () => ({ value: [-1] }), 'value', 'Please rate Value from 1 to 5 stars.'],
     ['six stars', () => ({ accuracy: [6] }), 'accuracy', 'Please rate Accuracy from 1 to 5 stars.'],
     ['two ratings for one subject', () => ({ location: [3, 4] }), 'location', 'Please rate Location from 1 to 5 stars.'],
     ['a missing subject', () => ({ communication: undefined }), 'communication', 'Please rate Communication from 1 to 5 stars.'],

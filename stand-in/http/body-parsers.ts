@@ -12,8 +12,11 @@ export async function installBodyParsers(app: FastifyInstance): Promise<void> {
     }
     parseJson(request, body as string, done);
   });
+  // A file over the limit arrives cut off (`file.truncated`) rather than failing the whole request,
+  // so that the endpoint can refuse it in the traveller's language.
   await app.register(multipart, {
     attachFieldsToBody: true,
+    throwFileSizeLimit: false,
     limits: { fields: 20, fileSize: 5 * 1024 * 1024, files: 2, parts: 30 },
   });
 }

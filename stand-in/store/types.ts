@@ -324,7 +324,7 @@ export interface BookingReview {
   cartId: number;
   travellerId: number;
   packageId: number;
-  /** 1 to 5 per subject. */
+  /** 0 to 5 per subject. */
   scores: Record<ReviewSubject, number>;
   /** A typed review reads the same in both languages. */
   comment: LocalText;

@@ -56,11 +56,11 @@ const MESSAGES = {
  */
 export type ReviewOutcome = { result: 'success' } | { result: 'failed'; errors: Record<string, string> } | { result: 'failed' };
 
-/** 1 to 5 from a list holding one whole number (or its text); undefined for anything else, the clearing 0 included. */
+/** 0 (the form's clearing position) to 5 from a list holding one whole number (or its text); undefined for anything else. */
 function starsOf(value: unknown): number | undefined {
   if (!Array.isArray(value) || value.length !== 1) return undefined;
   const stars = typeof value[0] === 'string' && value[0].trim() !== '' ? Number(value[0]) : value[0];
-  return typeof stars === 'number' && Number.isInteger(stars) && stars >= 1 && stars <= 5 ? stars : undefined;
+  return typeof stars === 'number' && Number.isInteger(stars) && stars >= 0 && stars <= 5 ? stars : undefined;
 }
 
 function idOf(value: unknown): number | undefined {
@@ -86,7 +86,8 @@ function photosOf(value: unknown): string[] | 'photos' | 'tooManyPhotos' {
 
 /**
  * Checks a review of a booking and stores it on the booking. The service accepts one review per booking, of a
- * booking that has taken place and was not declined; every subject needs 1 to 5 stars and the review a text.
+ * booking that has taken place and was not declined; every subject needs a rating of 0 to 5 stars (0 when the
+ * traveller cleared the stars) and the review a text.
  * The review carries no sign-in, so the checks rest on the booking that it names.
  */
 export function submitReview(store: StoreData, body: Record<string, unknown>, lang: Lang, today: string): ReviewOutcome {

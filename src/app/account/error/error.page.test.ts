@@ -11,6 +11,8 @@ const ORIGIN = 'http://localhost:8100';
 describe('sameOriginReturnAddress', () => {
   it.each([
     ['a full address of the app', `${ORIGIN}/cart/5?action=book`, `${ORIGIN}/cart/5?action=book`],
+    ['a user name before another host', `${ORIGIN}@evil.example/x`, undefined],
+    ['a longer host that starts like the app\'s', 'http://localhost:8100.evil.example/x', undefined],
     ['a path of the app', '/packages/single/3?x=1', '/packages/single/3?x=1'],
     ['another host', 'https://evil.example/phish', undefined],
     ['another port', 'http://localhost:9999/cart', undefined],
@@ -22,6 +24,19 @@ describe('sameOriginReturnAddress', () => {
     ['nothing', undefined, undefined],
   ])('%s', (_case, candidate, expected) => {
     expect(sameOriginReturnAddress(candidate, ORIGIN)).toBe(expected);
+  });
+
+  // The iOS shell serves the app from its own scheme, whose origin is not an http(s) one.
+  it.each([
+    ['a full address of the app', 'capacitor://localhost/cart/5?action=book', 'capacitor://localhost/cart/5?action=book'],
+    ['a path of the app', '/cart/5?action=book', '/cart/5?action=book'],
+    ['a web address', 'https://localhost/cart/5', undefined],
+  ])('on the iOS shell: %s', (_case, candidate, expected) => {
+    expect(sameOriginReturnAddress(candidate, 'capacitor://localhost')).toBe(expected);
+  });
+
+  it('accepts nothing when the page has no origin of its own', () => {
+    expect(sameOriginReturnAddress('/cart/5', 'null')).toBeUndefined();
   });
 });
 

@@ -58,6 +58,8 @@ interface Setup {
   native?: boolean;
   lang?: 'en' | 'ar';
   google?: () => Promise<GoogleAccountRecord>;
+  /** Addresses that the router does not open. */
+  unreachable?: string[];
 }
 
 async function render(setup: Setup = {}) {
@@ -80,12 +82,15 @@ async function render(setup: Setup = {}) {
   });
   await firstValueFrom(TestBed.inject(TranslateService).use(lang));
   const navigations: string[] = [];
+  /** Whether each navigation replaced the screen's history entry. */
+  const replaced: boolean[] = [];
   /** The stored sign-in record at the moment of each navigation. */
   const storedAtNavigation: unknown[] = [];
-  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url, extras) => {
     navigations.push(String(url));
+    replaced.push(extras?.replaceUrl === true);
     storedAtNavigation.push(fakes.store.values.get('auth'));
-    return true;
+    return !setup.unreachable?.includes(String(url));
   });
   const fixture = TestBed.createComponent(LoginPage);
   const http = TestBed.inject(HttpTestingController);
@@ -96,6 +101,7 @@ async function render(setup: Setup = {}) {
     google,
     users,
     navigations,
+    replaced,
     storedAtNavigation,
     http,
     page,
@@ -204,7 +210,7 @@ describe('LoginPage on entering', () => {
     const view = await render();
     view.fakes.network.connected = false;
     await view.shown();
-    expect(view.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(view.fakes.page.current)}`]]);
+    expect(view.fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(view.fakes.page.current)}`]]);
     expect(view.page.form()).toBeUndefined();
   });
 
@@ -285,6 +291,8 @@ describe('LoginPage sign-in', () => {
     expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
     request.flush(SIGNED_IN);
     await vi.waitFor(() => expect(view.navigations).toEqual([destination]));
+    // Leaving, the screen gives up its history entry: Back skips it, and a later sign-in starts afresh.
+    expect(view.replaced).toEqual([true]);
     expect(view.fakes.loadings.created).toEqual([{ message: 'Loading...', keyboardClose: true }]);
     expect(view.fakes.loadings.dismissed).toHaveLength(1);
     expect(view.users).toEqual([17]);
@@ -303,6 +311,14 @@ describe('LoginPage sign-in', () => {
     await vi.waitFor(() => expect(view.navigations).toEqual(['/cart/12?action=book']));
     expect(view.fakes.loadings.created).toEqual([{ message: 'Validating...', keyboardClose: true }]);
     expect(view.users).toEqual([17]);
+  });
+
+  it('a return address that the router does not open: the account menu, also in place of the screen', async () => {
+    const view = await render({ query: { url: 'cart/12?action=book' }, unreachable: ['/cart/12?action=book'] });
+    await view.shown();
+    (await WAYS['e-mail'](view)).flush(SIGNED_IN);
+    await vi.waitFor(() => expect(view.navigations).toEqual(['/cart/12?action=book', '/account']));
+    expect(view.replaced).toEqual([true, true]);
   });
 
   it.each(Object.keys(WAYS) as Array<keyof typeof WAYS>)('%s: the record is stored before the screen leaves', async (way) => {

@@ -196,11 +196,17 @@ export class LoginPage {
     return this.route.snapshot.queryParamMap.get('url');
   }
 
-  /** The calling screen's address when it is a path of the app, else the account menu. */
+  /**
+   * The calling screen's address when it is a path of the app, else the account menu. The screen
+   * leaves the history as it goes: kept there it would come back signed in without a form, and a
+   * later sign-in would reuse it instead of a fresh screen that checks the stored record.
+   */
   private async followReturnAddress(): Promise<void> {
     const path = returnPath(this.returnUrl());
-    const moved = await this.router.navigateByUrl(path).catch(() => false);
-    if (!moved && path !== ACCOUNT_PATH && !this.destroyed) await this.router.navigateByUrl(ACCOUNT_PATH).catch(() => false);
+    const moved = await this.router.navigateByUrl(path, { replaceUrl: true }).catch(() => false);
+    if (!moved && path !== ACCOUNT_PATH && !this.destroyed) {
+      await this.router.navigateByUrl(ACCOUNT_PATH, { replaceUrl: true }).catch(() => false);
+    }
   }
 
   /**
@@ -222,7 +228,7 @@ export class LoginPage {
       this.auth.set(undefined);
       return;
     }
-    if (!this.destroyed) void this.router.navigateByUrl(ACCOUNT_PATH);
+    if (!this.destroyed) void this.router.navigateByUrl(ACCOUNT_PATH, { replaceUrl: true });
   }
 
   /** What the web service says of the token: valid (true), not valid (false), or nothing (a failed check). */

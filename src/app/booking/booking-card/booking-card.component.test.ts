@@ -11,9 +11,20 @@ import { ReviewModalComponent } from '../review-modal/review-modal.component';
 import { BookingCardComponent } from './booking-card.component';
 import { booking } from './booking.fixture';
 
+/** Records the modals opened and the style properties set on each before it shows. */
+class FakeModals extends FakeOverlayController {
+  readonly styles: Array<Array<[string, string]>> = [];
+  override async create(options: Record<string, unknown>) {
+    const modal = await super.create(options);
+    const set: Array<[string, string]> = [];
+    this.styles.push(set);
+    return { ...modal, style: { setProperty: (name: string, value: string) => set.push([name, value]) } };
+  }
+}
+
 async function draw(records: TravellerBooking[], templateType: unknown = 1, lang = 'en') {
   const { providers } = coreFakes({ lang });
-  const modals = new FakeOverlayController();
+  const modals = new FakeModals();
   TestBed.configureTestingModule({
     imports: [BookingCardComponent],
     providers: [...providers, provideHttpClient(), provideRouter([]), provideTestTranslations(), { provide: ModalController, useValue: modals }],
@@ -63,7 +74,7 @@ describe('BookingCardComponent action row', () => {
     expect(element.querySelector('.booking-card')).not.toBeNull();
   });
 
-  it('opens the review form as a full-screen sheet with the record and its package id', async () => {
+  it('opens the review form as a full-screen sheet at every width, with the record and its package id', async () => {
     const record = booking({ package_id: 55 });
     const { element, modals } = await draw([record]);
     (element.querySelector('button.write-review') as HTMLButtonElement).click();
@@ -72,6 +83,7 @@ describe('BookingCardComponent action row', () => {
     expect(options.component).toBe(ReviewModalComponent);
     expect(options.componentProps).toEqual({ info: record, pid: 55 });
     expect(options.breakpoints).toBeUndefined();
+    expect(modals.styles).toEqual([[['--width', '100%'], ['--height', '100%'], ['--border-radius', '0']]]);
   });
 });
 

@@ -9,6 +9,7 @@ import { calendarOutline, locationOutline, star, timeOutline } from 'ionicons/ic
 import { Numeric, PackagePicture } from '../../core/services/models/package.model';
 import { ComboVoucher, TravellerBooking } from '../../core/services/models/booking.model';
 import { PackagesService } from '../../core/services/packages.service';
+import { fullScreen } from '../../core/ui/full-screen-modal';
 import { differsFromZero, isOne, isPresent, isZero } from '../../core/value-tests';
 
 /** The badge colour that each status class selects; any other class keeps the default text colour. */
@@ -139,6 +140,6 @@ export class BookingCardComponent {
       component: ReviewModalComponent,
       componentProps: { info, pid },
     });
-    await modal.present();
+    await fullScreen(modal).present();
   }
 }

@@ -258,7 +258,7 @@ describe('BookingOptionsPage', () => {
       const screen = await render();
       screen.fakes.network.connected = false;
       await screen.enter();
-      expect(screen.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
       expect(screen.cartService.singleData).not.toHaveBeenCalled();
     });
 
@@ -355,7 +355,7 @@ describe('BookingOptionsPage', () => {
       screen.fakes.network.connected = false;
       if (slot) await screen.pickSlot('14:00');
       else await screen.pickDay('2025-03-04');
-      expect(screen.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
       expect(screen.cartService.fetchTime).toHaveBeenCalledTimes(slot ? 1 : 0);
       expect(screen.cartService.fetchOptions).not.toHaveBeenCalled();
       expect(screen.fakes.loadings.dismissed).toHaveLength(screen.fakes.loadings.created.length);
@@ -491,16 +491,27 @@ describe('BookingOptionsPage', () => {
       expect(screen.page.validBooking()).toBe(false);
     });
 
-    it('a second slot after counting starts the rows again at 0', async () => {
-      const screen = await withOptions();
-      await screen.plus('options', 0, 2);
-      await screen.pickSlot('09:30');
-      await screen.answer('options', OPTIONS);
-      expect(screen.counts('options')).toEqual(['0', '0']);
-      expect(screen.subtotal()).toBe('0.00 BHD');
-      await screen.submit();
-      expect(screen.alerts().at(-1)).toEqual(['An error occurred!', 'Set the number of guests on your preferred.', []]);
-    });
+    it.each([
+      ['with seats', '09:30', true, ['0', '0'], ['0'], []],
+      ['without seats', '18:00', false, [], [], [[OK_HEADER, 'No more slot available!', ['OK']]]],
+    ])(
+      'a second slot %s after counting: the rows of the first do not stay, and "Next" sends nothing',
+      async (_case, key, answered, options, addons, alerts) => {
+        const screen = await withOptions();
+        await screen.plus('options', 0, 2);
+        await screen.plus('addons', 0);
+        await screen.pickSlot(key);
+        if (answered) await screen.answer('options', OPTIONS);
+        expect(text(screen.element.querySelector('.slot.selected .slot-time'))).toBe(key);
+        expect(screen.counts('options')).toEqual(options);
+        expect(screen.counts('addons')).toEqual(addons);
+        expect(screen.subtotal()).toBe('0.00 BHD');
+        expect(screen.element.querySelector('ion-footer')?.classList.contains('invalid')).toBe(true);
+        await screen.submit();
+        expect(screen.alerts()).toEqual([...alerts, ['An error occurred!', 'Set the number of guests on your preferred.', []]]);
+        expect(screen.cartService.addtocart).not.toHaveBeenCalled();
+      },
+    );
   });
 
   describe('sending', () => {

@@ -272,22 +272,26 @@ export class BookingOptionsPage {
     );
   }
 
-  /** A slot tile tapped: it becomes the chosen time; with seats left its options load. */
+  /**
+   * A slot tile tapped: it becomes the chosen time; with seats left its options load. A slot
+   * without seats has nothing to book: the rows of the slot counted before go with the change.
+   */
   chooseSlot(tile: SlotTile): void {
     this.time.set(tile.key);
     this.selectedTime.set(tile.key);
-    if (tile.seats !== 0) void this.getBookingOptions(tile.key);
-    else this.noMoreSlots();
+    if (tile.seats !== 0) {
+      void this.getBookingOptions(tile.key);
+      return;
+    }
+    this.clearRows();
+    this.noMoreSlots();
   }
 
   /** The options and add-ons of a slot of the picked day. */
   async getBookingOptions(key: string): Promise<void> {
     if (this.destroyed) return;
     const overlay = await this.showOverlay(textKey('Getting Options...'));
-    this.optionsShown.set(false);
-    this.addonsShown.set(false);
-    this.options.set([]);
-    this.addons.set([]);
+    this.clearRows();
     if (!(await this.offline.ensureOnline())) {
       await this.closeOverlay(overlay);
       return;
@@ -506,6 +510,14 @@ export class BookingOptionsPage {
   private async requestFailed(overlay: Overlay): Promise<void> {
     await this.closeOverlay(overlay);
     void this.helper.alertBox({ default: 'error' });
+  }
+
+  /** No option or add-on rows: no guests and a subtotal of 0. */
+  private clearRows(): void {
+    this.optionsShown.set(false);
+    this.addonsShown.set(false);
+    this.options.set([]);
+    this.addons.set([]);
   }
 
   private countingAllowed(): boolean {

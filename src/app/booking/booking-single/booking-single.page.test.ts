@@ -225,7 +225,7 @@ describe('BookingSinglePage', () => {
       const screen = await render();
       screen.fakes.network.connected = false;
       await screen.enter();
-      expect(screen.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
       expect(screen.bookingService.travellerBookedSingle).not.toHaveBeenCalled();
     });
 
@@ -264,12 +264,18 @@ describe('BookingSinglePage', () => {
       expect(screen.fakes.alerts.created).toEqual([]);
     });
 
-    it('a refused request shows its last message and draws nothing of a booking', async () => {
+    it.each([
+      ['its last message', { errors: { auth: 'first', cartid: 'We could not find this booking.' } }, 'We could not find this booking.'],
+      ['the generic message when it names no fault', {}, 'Please try again!'],
+    ])('a refused request (unknown or foreign cart id) shows %s, stops the progress bar and shows the page without a booking', async (_case, rest, message) => {
       const screen = await render();
       await screen.enter();
-      await screen.answer({ result: 'failed', errors: { auth: 'first', cartid: 'We could not find this booking.' }, bookings: [], valid_token: true });
-      expect(screen.fakes.alerts.created).toEqual([expect.objectContaining({ header: 'An error occurred!', message: 'We could not find this booking.' })]);
-      expect(screen.element.querySelector('.block, .guests')).toBeNull();
+      await screen.answer({ result: 'failed', ...rest, bookings: [], valid_token: true });
+      expect(screen.fakes.alerts.created).toEqual([expect.objectContaining({ header: 'An error occurred!', message })]);
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.element.querySelector('.block')).toBeNull();
+      expect(screen.texts('.guests .guest')).toEqual([]);
+      expect(screen.texts('.panels .panel-title')).toEqual(['Policies']);
     });
 
     it('a reply without bookings draws no block and keeps the page-wide defaults: options table and policies', async () => {
@@ -353,6 +359,9 @@ describe('BookingSinglePage', () => {
         component: MapComponent,
         componentProps: { packageTitle: 'Dhow Cruise', lat: 26.2235, long: '50.5876' },
       });
+      const modal = await screen.modals.create.mock.results[0]!.value;
+      expect(modal.style.setProperty.mock.calls).toEqual([['--width', '100%'], ['--height', '100%'], ['--border-radius', '0']]);
+      expect(modal.present).toHaveBeenCalledOnce();
     });
 
     it('"WhatsApp" opens the chat with the booking’s number and no text, outside the app', async () => {

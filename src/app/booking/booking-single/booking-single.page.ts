@@ -21,6 +21,7 @@ import type {
 } from '../../core/services/models/booking.model';
 import type { Numeric } from '../../core/services/models/package.model';
 import { tokenOf } from '../../core/storage/auth-record';
+import { fullScreen } from '../../core/ui/full-screen-modal';
 import { isOne } from '../../core/value-tests';
 import { MapComponent } from '../map-modal/map.component';
 import {
@@ -157,11 +158,7 @@ export class BookingSinglePage {
       component: MapComponent,
       componentProps: { packageTitle: title, lat, long },
     });
-    // Full screen at every width, not the centred sheet that wide screens get by default.
-    modal.style.setProperty('--width', '100%');
-    modal.style.setProperty('--height', '100%');
-    modal.style.setProperty('--border-radius', '0');
-    await modal.present();
+    await fullScreen(modal).present();
   }
 
   showItems(index: number): void {
@@ -200,11 +197,11 @@ export class BookingSinglePage {
       return;
     }
     if (reply.result === 'failed') {
+      // Refused (an unknown or foreign cart id): the alert, then the page as for a reply without bookings.
       const message = lastErrorMessage(reply);
       void this.helper.alertBox(
         message === undefined ? { default: 'error' } : { header: this.helper.translate('An error occurred!'), message },
       );
-      return;
     }
     const bookings = Array.isArray(reply.bookings) ? reply.bookings : [];
     this.isLoading.set(false);

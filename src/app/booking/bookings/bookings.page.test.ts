@@ -122,7 +122,7 @@ describe('BookingsPage entering', () => {
     const { fakes, http, page } = await setUp();
     fakes.network.connected = false;
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]));
+    await vi.waitFor(() => expect(fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]));
     expect(http.match(() => true)).toEqual([]);
   });
 
@@ -253,6 +253,49 @@ describe('BookingsPage paging', () => {
     tab(setup.element, 'active').click();
     await draw(setup.fixture);
     expect(cardNames(setup.element)).toHaveLength(35);
+  });
+
+  it('keeps an Upcoming page under way while Past loads its own, each reply going to its tab and completing its own scroll', async () => {
+    const setup = await setUp();
+    await entered(setup, feed({ active: bookings(30, 1), booking_active_total: 35, past: bookings(30, 101), booking_past_total: 40 }));
+    const upcoming = scrollEvent();
+    setup.page.loadData(upcoming.event);
+    const upcomingPage = await request(setup.http);
+    tab(setup.element, 'past').click();
+    await draw(setup.fixture);
+    const past = scrollEvent();
+    setup.page.loadData(past.event);
+    const pastPage = await request(setup.http);
+    expect([upcomingPage.request.url, pastPage.request.url]).toEqual([
+      expect.stringMatching(/&offset=30&section=active$/),
+      expect.stringMatching(/&offset=30&section=past$/),
+    ]);
+    expect(upcomingPage.cancelled).toBe(false);
+    pastPage.flush({ booking: bookings(10, 131), booking_total: 40 });
+    upcomingPage.flush({ booking: bookings(5, 31), booking_total: 35 });
+    await draw(setup.fixture);
+    expect(cardNames(setup.element)).toEqual(bookings(40, 101).map((b) => b.name));
+    expect([upcoming.target.complete.mock.calls.length, past.target.complete.mock.calls.length]).toEqual([1, 1]);
+    tab(setup.element, 'active').click();
+    await draw(setup.fixture);
+    expect(cardNames(setup.element)).toEqual(bookings(35, 1).map((b) => b.name));
+  });
+
+  it('a new entry drops the page loads of both tabs and completes their scrolls', async () => {
+    const setup = await setUp();
+    await entered(setup, feed({ active: bookings(30, 1), booking_active_total: 35, past: bookings(30, 101), booking_past_total: 40 }));
+    const upcoming = scrollEvent();
+    setup.page.loadData(upcoming.event);
+    const upcomingPage = await request(setup.http);
+    tab(setup.element, 'past').click();
+    const past = scrollEvent();
+    setup.page.loadData(past.event);
+    const pastPage = await request(setup.http);
+    setup.page.ionViewWillEnter();
+    (await request(setup.http)).flush(feed());
+    await draw(setup.fixture);
+    expect([upcomingPage.cancelled, pastPage.cancelled]).toEqual([true, true]);
+    expect([upcoming.target.complete.mock.calls.length, past.target.complete.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('keeps the lists after a failed page, shows the generic alert, and lets the scroll ask again', async () => {

@@ -25,6 +25,14 @@ export interface BookingTab {
 
 export type BookingTabs = Record<BookingSection, BookingTab>;
 
+const SECTIONS: readonly BookingSection[] = ['active', 'past'];
+
+/** A page request of one tab, and the infinite scroll to complete when it ends. */
+interface PageLoad {
+  scroll?: HTMLIonInfiniteScrollElement;
+  subscription: Subscription;
+}
+
 /** Bookings per page; a tab offers further pages only when its total is above this. */
 export const PAGE_SIZE = 30;
 
@@ -105,8 +113,8 @@ export class BookingsPage {
   private generation = 0;
   private destroyed = false;
   private firstPage?: Subscription;
-  private pageLoad?: Subscription;
-  private pendingScroll?: HTMLIonInfiniteScrollElement;
+  /** The page load under way per tab, with the infinite scroll that asked for it. */
+  private readonly pageLoads: Partial<Record<BookingSection, PageLoad>> = {};
   private rateSheetOpen = false;
 
   constructor() {
@@ -114,8 +122,10 @@ export class BookingsPage {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.firstPage?.unsubscribe();
-      this.pageLoad?.unsubscribe();
-      this.pendingScroll = undefined;
+      for (const section of SECTIONS) {
+        this.pageLoads[section]?.subscription.unsubscribe();
+        delete this.pageLoads[section];
+      }
     });
   }
 
@@ -127,24 +137,28 @@ export class BookingsPage {
     this.section.set(section);
   }
 
-  /** Loads the open tab's next page; the reply goes to the tab that was asked, whichever is open then. */
+  /**
+   * Loads the open tab's next page; the reply goes to the tab that was asked, whichever is open then.
+   * Each tab has its own load: a page of one tab still under way is not dropped by scrolling the other.
+   */
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target ?? undefined;
     const section = this.section();
-    this.cancelPageLoad();
-    this.pendingScroll = scroll;
-    this.pageLoad = this.bookingService
+    this.cancelPageLoad(section);
+    const load: PageLoad = { scroll, subscription: Subscription.EMPTY };
+    this.pageLoads[section] = load;
+    load.subscription = this.bookingService
       .travellerBooked({ offset: this.bookings()[section].data.length, section })
       .subscribe({
         next: (reply) => {
           if (reply && typeof reply === 'object') this.append(section, reply);
           else void this.helper.alertBox({ default: 'error' });
-          this.completeScroll();
+          this.completeScroll(section, load);
         },
         error: () => {
           void this.helper.alertBox({ default: 'error' });
           // Completed all the same: scrolling on asks again, instead of a spinner that never stops.
-          this.completeScroll();
+          this.completeScroll(section, load);
         },
       });
   }
@@ -158,17 +172,18 @@ export class BookingsPage {
     }));
   }
 
-  private completeScroll(): void {
-    const scroll = this.pendingScroll;
-    this.pendingScroll = undefined;
-    void scroll?.complete().catch(() => undefined);
+  /** Ends the tab's load and tells its own infinite scroll that loading is complete. */
+  private completeScroll(section: BookingSection, load: PageLoad): void {
+    if (this.pageLoads[section] === load) delete this.pageLoads[section];
+    void load.scroll?.complete().catch(() => undefined);
   }
 
-  /** Drops a page load that is under way, and lets its infinite scroll ask again. */
-  private cancelPageLoad(): void {
-    this.pageLoad?.unsubscribe();
-    this.pageLoad = undefined;
-    this.completeScroll();
+  /** Drops the tab's page load that is under way, and lets its infinite scroll ask again. */
+  private cancelPageLoad(section: BookingSection): void {
+    const load = this.pageLoads[section];
+    if (!load) return;
+    load.subscription.unsubscribe();
+    this.completeScroll(section, load);
   }
 
   private async enter(): Promise<void> {
@@ -187,7 +202,7 @@ export class BookingsPage {
     if (!current()) return;
     this.currency.set(currency === undefined ? undefined : String(currency));
     this.firstPage?.unsubscribe();
-    this.cancelPageLoad();
+    for (const section of SECTIONS) this.cancelPageLoad(section);
     this.firstPage = this.bookingService.travellerBooked().subscribe({
       next: (reply) => (current() ? this.show(reply) : undefined),
       error: (failure: unknown) => (current() ? this.failed(failure) : undefined),

@@ -184,7 +184,7 @@ describe('CartPage', () => {
       const screen = await render();
       screen.fakes.network.connected = false;
       await screen.enter();
-      expect(screen.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
       expect(screen.cartService['cartadded']).not.toHaveBeenCalled();
     });
 
@@ -270,6 +270,17 @@ describe('CartPage', () => {
         'Snorkel: Adult 2 Guests 2030-03-06',
       ]);
       expect(screen.texts('ion-accordion ion-label', line)).toEqual(['Options']);
+    });
+
+    it.each([
+      ['single package', 0, ['line-top', 'facts', 'sections', 'line-actions']],
+      ['combo', 1, ['line-top', 'facts', 'combo-tag', 'sections', 'line-actions']],
+    ])('a %s line reads top to bottom: picture and name, facts, tag, sections, then edit and remove', async (_, index, parts) => {
+      const screen = await loaded();
+      const line = screen.element.querySelectorAll('.line')[index];
+      expect([...line.children].map((part) => part.classList[0])).toEqual(parts);
+      expect([...line.querySelector('.line-top')!.children].map((part) => part.classList[0])).toEqual(['thumb', 'line-head']);
+      expect([...line.querySelectorAll('.line-actions ion-button')].map((button) => button.classList[0])).toEqual(['edit', 'remove']);
     });
 
     it('the accordions of a line start closed and open one at a time', async () => {
@@ -469,6 +480,26 @@ describe('CartPage', () => {
       expect(screen.texts('.line .name')).toHaveLength(2);
       expect(screen.text('.total-amount')).toBe(total);
       expect(screen.fakes.toasts.created).toEqual([]);
+    });
+
+    it.each([
+      ['applyCoupon', null, 'verifycoupon'],
+      ['redeemPoints', null, 'redeem'],
+      ['redeemPoints', 'OK', 'redeem'],
+    ] as const)('%s answered with %j: treated as a failed request, the cart as it was', async (operation, reply, request) => {
+      const screen = await loaded();
+      if (operation === 'applyCoupon') await screen.type('SUMMER25');
+      await screen.page[operation]();
+      await screen.refresh();
+      screen.requests[request].at(-1)!.next(reply as unknown as Answer);
+      await screen.refresh();
+      expect(screen.fakes.loadings.dismissed).toHaveLength(1);
+      expect(screen.alerts.created.at(-1)).toMatchObject({ header: 'An error occurred!', message: 'Something went wrong.' });
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.texts('.line .name')).toHaveLength(2);
+      expect(screen.text('.total-amount')).toBe('100.00 BHD');
+      expect(screen.fakes.toasts.created).toEqual([]);
+      expect(screen.button('.redeem').disabled).toBe(false);
     });
 
     it('a second operation waits until the first has answered', async () => {

@@ -324,8 +324,14 @@ export class CartPage {
     this.operation = request().subscribe({
       next: async (reply) => {
         finish();
+        if (!reply || typeof reply !== 'object') {
+          // An empty or unreadable reply tells nothing of what the service did: as a failed request.
+          this.isLoading.set(false);
+          void this.requestFailure.report({ overlay, message: OPERATION_FAILURE_MESSAGE });
+          return;
+        }
         await overlay.dismiss().catch(() => undefined);
-        if (reply?.result === 'failed') {
+        if (reply.result === 'failed') {
           await this.refusal(reply);
           return;
         }

@@ -2,12 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { coreFakes } from '../../../testing/fakes';
+import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
 import { provideTestTranslations } from '../../../testing/translations';
 import { ReplyEnvelope } from '../../core/api/reply-envelope';
 import { DynamicContentComponent } from '../../core/components/dynamic-content/dynamic-content.component';
@@ -65,6 +66,19 @@ function checkout(fields: Partial<CheckoutInfo> = {}): CheckoutInfo {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** Alerts recorded as the core's fakes do, whose closing the test decides: `close('confirm')` stands for a tap on "Yes". */
+class ClosableAlerts extends FakeOverlayController {
+  private readonly closers: Array<(role: string) => void> = [];
+  override async create(options: Record<string, unknown>) {
+    const alert = await super.create(options);
+    const closed = new Promise<string>((resolve) => this.closers.push(resolve));
+    return { ...alert, onDidDismiss: async () => ({ role: await closed }) };
+  }
+  close(role: string): void {
+    this.closers.at(-1)!(role);
+  }
+}
+
 /** A service operation that the test answers itself, one subject per call. */
 function answered<T>() {
   const calls: Array<Subject<T>> = [];
@@ -85,6 +99,8 @@ interface RenderOptions {
 async function render(options: RenderOptions = {}) {
   const { stored = { lang: 'en', currency: 'bhd', auth: AUTH }, platform = 'web', online = true } = options;
   const { fakes, providers } = coreFakes(stored);
+  const alerts = new ClosableAlerts();
+  fakes.alerts = alerts;
   fakes.network.connected = online;
   const payment = answered<CheckoutInfo>();
   const removal = answered<ReplyEnvelope>();
@@ -105,6 +121,7 @@ async function render(options: RenderOptions = {}) {
     imports: [PaymentPageModule],
     providers: [
       ...providers,
+      { provide: AlertController, useValue: alerts },
       provideTestTranslations(),
       provideRouter([]),
       { provide: CartService, useValue: { payment: payment.fn, removeItem: removal.fn } },
@@ -143,7 +160,7 @@ async function render(options: RenderOptions = {}) {
     await refresh();
   };
   const header = () => fixture.debugElement.query(By.directive(HeadertitleBackComponent)).componentInstance as HeadertitleBackComponent;
-  return { fixture, page, element, fakes, payment, removal, saves, checks, browser, closes, modals, links, navigate, refresh, enter, show, header };
+  return { fixture, page, element, fakes, alerts, payment, removal, saves, checks, browser, closes, modals, links, navigate, refresh, enter, show, header };
 }
 
 type Screen = Awaited<ReturnType<typeof render>>;
@@ -224,7 +241,7 @@ describe('PaymentPage', () => {
     it('offline: goes to the no-connection screen with this address, and asks for nothing', async () => {
       const screen = await render({ online: false });
       await screen.enter();
-      expect(screen.fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
       expect(screen.payment.fn).not.toHaveBeenCalled();
     });
 
@@ -298,6 +315,15 @@ describe('PaymentPage', () => {
       expect(lines[2].querySelector('.addons')).toBeNull();
       expect(lines[2].querySelector('#options-info-box2')).not.toBeNull();
       expect(text(element.querySelector('.billing'))).toBe('Billing Summary (3 items)');
+    });
+
+    it.each([
+      [1, 'ملخص الفاتورة (1 عنصر)'],
+      [2, 'ملخص الفاتورة (2 عناصر)'],
+    ])('words the count of %i line(s) in Arabic', async (count, heading) => {
+      const cart = Array.from({ length: count }, (_, index) => ({ ...LINE, cart_id: 7001 + index }));
+      const { element } = await loaded(checkout({ cart }), { stored: { lang: 'ar', currency: 'bhd', auth: AUTH } });
+      expect(text(element.querySelector('.billing'))).toBe(heading);
     });
 
     it('takes the coupon and the points off the total, shown unformatted and in red', async () => {
@@ -605,6 +631,16 @@ describe('PaymentPage', () => {
       expect(payNow(screen).disabled).toBe(false);
     });
 
+    it('a browser that fails while open still leads to one status check', async () => {
+      const screen = await loaded();
+      await ready(screen);
+      await pay(screen);
+      screen.closes[0].error(new Error('no browser'));
+      await screen.refresh();
+      expect(screen.checks.fn).toHaveBeenCalledExactlyOnceWith('SFX/1 #2');
+      expect(screen.fakes.loadings.created.at(-1)).toEqual({ message: 'Checking payment...', keyboardClose: true });
+    });
+
     it('once the screen is gone, a close of its page checks nothing', async () => {
       const screen = await loaded();
       await ready(screen);
@@ -618,20 +654,30 @@ describe('PaymentPage', () => {
   });
 
   describe('removing a line', () => {
-    async function confirmRemoval(screen: Screen) {
+    /** Taps the line's remove button and answers the question with this role. */
+    async function answerRemoval(screen: Screen, role: 'confirm' | 'cancel') {
       (screen.element.querySelector('.remove') as HTMLElement).click();
       await screen.refresh();
-      const confirm = screen.fakes.alerts.created[0] as { header: string; message: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> };
+      const confirm = screen.fakes.alerts.created[0] as { header: string; message: string; buttons: Array<{ text: string }> };
       expect(confirm.header).toBe('Remove item');
       expect(confirm.message).toBe('Are you sure?');
       expect(confirm.buttons.map((button) => button.text)).toEqual(['Cancel', 'Yes']);
-      confirm.buttons[1].handler?.();
+      // Nothing goes while the question is on screen: an alert about the removal would be dropped.
+      expect(screen.removal.fn).not.toHaveBeenCalled();
+      screen.alerts.close(role);
       await screen.refresh();
     }
 
-    it('asks first; "Yes" hides the content and removes the line; status 1 reloads the cart', async () => {
+    it('asks first; "Cancel" sends nothing', async () => {
       const screen = await loaded();
-      await confirmRemoval(screen);
+      await answerRemoval(screen, 'cancel');
+      expect(screen.removal.fn).not.toHaveBeenCalled();
+      expect(screen.header().isLoader()).toBe(false);
+    });
+
+    it('"Yes" hides the content once the question has closed and removes the line; status 1 reloads the cart', async () => {
+      const screen = await loaded();
+      await answerRemoval(screen, 'confirm');
       expect(screen.removal.fn).toHaveBeenCalledExactlyOnceWith(7001);
       expect(screen.header().isLoader()).toBe(true);
       screen.removal.last().next({ status: 1 });
@@ -639,13 +685,20 @@ describe('PaymentPage', () => {
       expect(screen.fakes.page.loads).toEqual([['assign', '/cart']]);
     });
 
-    it('a failed removal shows the content again with the generic alert', async () => {
+    it.each([
+      ['a refusal with its message', (s: Screen) => s.removal.last().next({ status: 0, result: 'failed', errors: { a: 'First.', id: 'This line is not in your cart.' } }), 'This line is not in your cart.'],
+      ['a refusal without a message', (s: Screen) => s.removal.last().next({ status: 0 }), 'Please try again!'],
+      ['an empty reply', (s: Screen) => s.removal.last().next(null as unknown as ReplyEnvelope), 'Please try again!'],
+      ['a failed removal', (s: Screen) => s.removal.last().error(new HttpErrorResponse({ status: 0 })), 'Please try again!'],
+    ])('%s: the alert, and the checkout again', async (_name, answer, message) => {
       const screen = await loaded();
-      await confirmRemoval(screen);
-      screen.removal.last().error(new HttpErrorResponse({ status: 0 }));
+      await answerRemoval(screen, 'confirm');
+      answer(screen);
       await screen.refresh();
       expect(screen.header().isLoader()).toBe(false);
-      expect(screen.fakes.alerts.created.at(-1)).toEqual({ header: 'An error occurred!', message: 'Please try again!', buttons: [] });
+      expect(screen.element.querySelector('form')).not.toBeNull();
+      expect(screen.fakes.alerts.created.at(-1)).toEqual({ header: 'An error occurred!', message, buttons: [] });
+      expect(screen.fakes.page.loads).toEqual([]);
     });
   });
 });

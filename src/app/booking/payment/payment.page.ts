@@ -289,19 +289,25 @@ export class PaymentPage {
       lang: this.lang(),
       platform: this.platformType(),
     });
-    this.pending.add(this.browser.open(address).subscribe(() => void this.checkPayment()));
+    // A browser that could not be watched to its end is checked like a closed one.
+    const check = () => void this.checkPayment();
+    this.pending.add(this.browser.open(address).subscribe({ next: check, error: check }));
   }
 
+  /** Asks first; a removed line reloads the cart, a refused or failed one shows why and the checkout again. */
   async removeItem(cartId: Numeric): Promise<void> {
-    const alert = await this.alerts.create({
+    const confirm = await this.alerts.create({
       header: this.helper.translate('Remove item'),
       message: this.helper.translate('Are you sure?'),
       buttons: [
         { text: this.helper.translate('Cancel'), role: 'cancel' },
-        { text: this.helper.translate('Yes'), handler: () => this.removeConfirmed(cartId) },
+        { text: this.helper.translate('Yes'), role: 'confirm' },
       ],
     });
-    await alert.present();
+    await confirm.present();
+    // The removal starts once the question has gone, so that an alert about it is not dropped.
+    const { role } = await confirm.onDidDismiss();
+    if (role === 'confirm' && !this.pending.closed) this.removeConfirmed(cartId);
   }
 
   /** The terms ("terms") or a line's policy ("policy" with the line's package id), in a sheet. */
@@ -471,7 +477,14 @@ export class PaymentPage {
     this.pending.add(
       this.cartService.removeItem(cartId).subscribe({
         next: (reply) => {
-          if (isOne(reply?.status)) this.page.assign('/cart');
+          if (isOne(reply?.status)) {
+            this.page.assign('/cart');
+            return;
+          }
+          this.isLoading.set(false);
+          const message = reply ? lastErrorMessage(reply) : undefined;
+          if (message === undefined) void this.helper.alertBox({ default: 'error' });
+          else void this.helper.alertBox({ header: this.helper.translate('An error occurred!'), message });
         },
         error: () => {
           this.isLoading.set(false);

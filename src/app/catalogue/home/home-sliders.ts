@@ -1,10 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, ElementRef, Injectable, afterNextRender, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Injectable, InjectionToken, afterNextRender, inject, input } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
 /** Room between two items of a carousel, and before the first and after the last one. */
 const GAP = 12;
 const EDGE = 16;
+
+/** Fetches the slider's code, in a chunk of its own. */
+export const SLIDER_CODE = new InjectionToken<() => Promise<{ register(): void }>>('slider code', {
+  providedIn: 'root',
+  factory: () => () => import('swiper/element'),
+});
 
 /**
  * The carousels of the home feed: swiper elements with the core alone (touch, fractional items per
@@ -14,11 +20,20 @@ const EDGE = 16;
 @Injectable({ providedIn: 'root' })
 export class HomeSliders {
   private readonly document = inject(DOCUMENT);
+  private readonly sliderCode = inject(SLIDER_CODE);
   private loading?: Promise<void>;
 
-  /** Starts fetching the slider; the carousels wait for it. */
+  /**
+   * Starts fetching the slider; the carousels wait for it. A failed fetch is forgotten, so that
+   * the next carousel tries again.
+   */
   prepare(): Promise<void> {
-    this.loading ??= import('swiper/element').then(({ register }) => register());
+    this.loading ??= this.sliderCode()
+      .then(({ register }) => register())
+      .catch((error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      });
     return this.loading;
   }
 
@@ -73,10 +88,14 @@ export class CarouselDirective {
     let stop: (() => void) | undefined;
     let destroyed = false;
     afterNextRender(() => {
-      void sliders.attach(element, this.appCarousel()).then((stopFollowing) => {
-        if (destroyed) stopFollowing();
-        else stop = stopFollowing;
-      });
+      // A carousel whose slider could not be fetched stays unstarted; a later one fetches it again.
+      void sliders
+        .attach(element, this.appCarousel())
+        .then((stopFollowing) => {
+          if (destroyed) stopFollowing();
+          else stop = stopFollowing;
+        })
+        .catch(() => undefined);
     });
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;

@@ -18,7 +18,7 @@ import { LocalNotice } from '../../core/services/models/account.model';
 import { PackageCard } from '../../core/services/models/package.model';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { CategoriesComponent } from './categories/categories.component';
-import { HomeSliders } from './home-sliders';
+import { HomeSliders, SLIDER_CODE } from './home-sliders';
 import { HomeFeed } from './home.model';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
@@ -104,12 +104,14 @@ interface SetUpOptions {
   stored?: Record<string, string | number>;
   width?: number;
   ios?: boolean;
+  /** Runs the real carousels with this fetch of the slider's code instead of recording them. */
+  sliderCode?: () => Promise<{ register(): void }>;
 }
 
 /** One log of the outside calls whose order matters. */
 type Call = [string, unknown];
 
-async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false }: SetUpOptions = {}) {
+async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false, sliderCode }: SetUpOptions = {}) {
   const { fakes, providers } = coreFakes(stored);
   const calls: Call[] = [];
   const platform = Object.assign(new FakePlatform(), { width, ios });
@@ -132,16 +134,18 @@ async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, io
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { name: 'home' } } } },
       { provide: Platform, useValue: { ready: () => platform.ready(), width: () => platform.width, is: (n: string) => platform.is(n) } },
-      {
-        provide: HomeSliders,
-        useValue: {
-          prepare: async () => undefined,
-          attach: async (_element: HTMLElement, perView: number) => {
-            sliders.push(perView);
-            return () => undefined;
+      sliderCode
+        ? { provide: SLIDER_CODE, useValue: sliderCode }
+        : {
+            provide: HomeSliders,
+            useValue: {
+              prepare: async () => undefined,
+              attach: async (_element: HTMLElement, perView: number) => {
+                sliders.push(perView);
+                return () => undefined;
+              },
+            },
           },
-        },
-      },
       { provide: ModalController, useValue: modals },
       { provide: OutsideLinks, useValue: { open: (url: string) => opened.push(url) } },
       { provide: AnalyticsService, useValue: { setScreenName: async (...args: unknown[]) => void calls.push(['screen', args]) } },
@@ -207,7 +211,7 @@ describe('HomePage loading', () => {
     fakes.network.connected = false;
     fakes.page.current = 'http://localhost/home';
     fixture.detectChanges();
-    await vi.waitFor(() => expect(fakes.page.loads).toEqual([['assign', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome']]));
+    await vi.waitFor(() => expect(fakes.page.loads).toEqual([['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome']]));
     http.expectNone(() => true);
   });
 
@@ -365,13 +369,14 @@ describe('HomePage after the feed', () => {
   });
 
   it.each([
-    ['an app path', '/deals', ['/deals']],
-    ['another host', '//evil.example/x', []],
-    ['a full address', 'https://evil.example/', []],
-  ])('the middle button opens %s inside the app only', async (_case, link, navigations) => {
+    ['an app path', { mid_btn_link: '/deals' }, ['/deals']],
+    ['an app path, even without a label', { mid_btn_text: '', mid_btn_link: '/deals' }, ['/deals']],
+    ['another host', { mid_btn_link: '//evil.example/x' }, []],
+    ['a full address', { mid_btn_link: 'https://evil.example/' }, []],
+  ])('the middle button opens %s inside the app only', async (_case, button, navigations) => {
     const { http, fixture } = await setUp();
     fixture.detectChanges();
-    const info = { ...feed().homepageinfo![0], mid_btn_link: link };
+    const info = { ...feed().homepageinfo![0], ...button };
     const element = await loaded(fixture, http, feed({ homepageinfo: [info] }));
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     element.querySelector<HTMLElement>('.mid-button')!.click();
@@ -422,6 +427,27 @@ describe('HomePage after the feed', () => {
     await fixture.whenStable();
     expect(sliders).toEqual([cards, tiles, tiles, tiles, cards]);
     expect(element.querySelector('.top-banner')?.classList.contains('tablet')).toBe(tablet);
+  });
+
+  it('a failed fetch of the slider is not kept: the carousels drawn later fetch it again and start', async () => {
+    const started: Element[] = [];
+    class InertSlider extends HTMLElement {
+      initialize(): void {
+        started.push(this);
+      }
+    }
+    if (!customElements.get('swiper-container')) customElements.define('swiper-container', InertSlider);
+    const register = vi.fn();
+    // The screen's early fetch and the first carousel's fail; the carousels below the first screen get the code.
+    const sliderCode = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ register });
+    const { http, fixture } = await setUp({ sliderCode });
+    fixture.detectChanges();
+    const element = await loaded(fixture, http);
+    await vi.waitFor(() => expect(started).toHaveLength(4));
+    expect(started.map((carousel) => carousel.closest('section')?.classList[1])).toEqual(['cities', 'adventures', 'destinations', 'recommendation']);
+    expect(element.querySelector('.top-activities swiper-container')).not.toBeNull();
+    expect(sliderCode).toHaveBeenCalledTimes(3);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -97,7 +97,8 @@ export class HomePage {
 
   constructor() {
     addIcons({ searchOutline });
-    void inject(HomeSliders).prepare();
+    // A failed fetch is tried again by the carousels.
+    void inject(HomeSliders).prepare().catch(() => undefined);
     void this.platform.ready().then(() => this.sizeCarousels());
     this.homeService.data.pipe(takeUntilDestroyed()).subscribe((feed) => this.takeFeed(feed));
     inject(DestroyRef).onDestroy(() => {

@@ -92,8 +92,8 @@ describe('fetchData', () => {
     service.fetchCategory('en').subscribe(next);
     await vi.waitFor(() => expect(fakes.page.loads.length).toBe(2));
     expect(fakes.page.loads).toEqual([
-      ['assign', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome'],
-      ['assign', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome'],
+      ['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome'],
+      ['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome'],
     ]);
     http.expectNone(() => true);
     expect(next).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { coreFakes } from '../../../testing/fakes';
 import { provideTestTranslations } from '../../../testing/translations';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
@@ -117,6 +117,7 @@ async function render(options: { packageId?: string | null; stored?: Record<stri
       replies.push(reply);
       return reply.asObservable();
     }),
+    wish: vi.fn(() => of({ result: 'removed' })),
   };
   const modal = { style: { setProperty: vi.fn() }, present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async () => modal) };
@@ -231,7 +232,7 @@ describe('PackageSinglePage', () => {
       const { fakes, packagesService, enter } = await render();
       fakes.network.connected = false;
       await enter();
-      expect(fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]);
+      expect(fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]);
       expect(packagesService.getData).not.toHaveBeenCalled();
     });
 
@@ -272,6 +273,24 @@ describe('PackageSinglePage', () => {
       await fail();
       expect(text(element, '.name')).toBe('Sunset Cruise');
       expect(fakes.alerts.created).toHaveLength(1);
+    });
+
+    it('after a wish toggle in the header, a later entry shows the state that the service gives', async () => {
+      const signedIn = { stored: { currency: 'bhd', auth: JSON.stringify({ token: 't' }) } };
+      const { element, page, header, enter, answer, packagesService } = await loaded({}, { wish_status: true }, signedIn);
+      const heart = () => (element.querySelector('.wish ion-icon') as HTMLElement & { name?: string }).name;
+      element.querySelector<HTMLElement>('.wish')!.click();
+      await vi.waitFor(() => expect(page.wishStatus()).toBe(false));
+      await enter();
+      expect(heart()).toBe('heart-outline');
+
+      // Added again elsewhere: the service gives the state that the page had before the toggle.
+      await answer(details({}, { wish_status: true }));
+      expect(header().wished()).toBe(true);
+      expect(heart()).toBe('heart');
+      element.querySelector<HTMLElement>('.wish')!.click();
+      await vi.waitFor(() => expect(packagesService.wish).toHaveBeenCalledTimes(2));
+      expect(packagesService.wish).toHaveBeenLastCalledWith({ package_id: 12, status: true });
     });
 
     it('releases the pending request when destroyed', async () => {

@@ -167,7 +167,7 @@ describe('network test', () => {
     const observer = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
     api.post('auth/login.php', { reads: ['lang'], networkTest: true, body: {} }).subscribe(observer);
     await vi.waitFor(() => expect(fakes.page.loads.length).toBe(1));
-    expect(fakes.page.loads[0]).toEqual(['assign', '/noconn?url=http%3A%2F%2Flocalhost%2Fcart%2F5%3Faction%3Dbook']);
+    expect(fakes.page.loads[0]).toEqual(['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Fcart%2F5%3Faction%3Dbook']);
     await new Promise((resolve) => setTimeout(resolve, 10));
     http.expectNone(() => true);
     expect(observer.next).not.toHaveBeenCalled();

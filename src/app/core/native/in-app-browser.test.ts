@@ -25,14 +25,16 @@ class FakePlugin implements NativeBrowser {
 }
 
 const plugin = new FakePlugin();
+/** How the shell's plugin module loads; a test may make it fail. */
+const importPlugin = vi.fn(() => Promise.resolve({ browser: plugin as NativeBrowser }));
 
 @Injectable()
 class NativeShellBrowser extends InAppBrowser {
   protected override isNativeShell(): boolean {
     return true;
   }
-  protected override loadPlugin() {
-    return Promise.resolve({ browser: plugin as NativeBrowser });
+  protected override importPlugin() {
+    return importPlugin();
   }
 }
 
@@ -44,6 +46,7 @@ describe('InAppBrowser', () => {
       plugin.opened.length = 0;
       plugin.listeners = [];
       plugin.removed = 0;
+      importPlugin.mockClear();
       TestBed.configureTestingModule({ providers: [{ provide: InAppBrowser, useClass: NativeShellBrowser }] });
     });
 
@@ -76,6 +79,31 @@ describe('InAppBrowser', () => {
       plugin.finish();
       expect(first).not.toHaveBeenCalled();
       expect(second).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['the plugin cannot be loaded', () => importPlugin.mockRejectedValueOnce(new Error('chunk failed'))],
+      ['the plugin cannot open the address', () => vi.spyOn(plugin, 'open').mockRejectedValueOnce(new Error('no browser'))],
+    ])('%s: counts as closed at once, never as an error, and the next opening tries again', async (_name, breakIt) => {
+      breakIt();
+      const browser = TestBed.inject(InAppBrowser);
+      const finished = vi.fn();
+      const completed = vi.fn();
+      const failed = vi.fn();
+      browser.open('https://pay.example/a').subscribe({ next: finished, complete: completed, error: failed });
+      await settle();
+      expect(finished).toHaveBeenCalledTimes(1);
+      expect(completed).toHaveBeenCalledTimes(1);
+      expect(failed).not.toHaveBeenCalled();
+      expect(plugin.listeners).toEqual([]);
+
+      const later = vi.fn();
+      browser.open('https://pay.example/b').subscribe(later);
+      await settle();
+      expect(plugin.opened).toEqual(['https://pay.example/b']);
+      expect(later).not.toHaveBeenCalled();
+      plugin.finish();
+      expect(later).toHaveBeenCalledTimes(1);
     });
   });
 

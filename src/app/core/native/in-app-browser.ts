@@ -25,8 +25,8 @@ export class InAppBrowser {
 
   /**
    * Opens the address. The result emits once when the traveller has closed this browser, then completes;
-   * releasing it stops listening and leaves the browser as it is. A window that the browser refuses to open
-   * counts as closed at once.
+   * releasing it stops listening and leaves the browser as it is. A window that the browser refuses to open,
+   * or a plugin that fails to load or to open, counts as closed at once.
    */
   open(url: string): Observable<void> {
     return this.isNativeShell() ? this.openNative(url) : this.openWindow(url);
@@ -36,9 +36,20 @@ export class InAppBrowser {
     return Capacitor.isNativePlatform();
   }
 
+  /** The plugin, loaded once; a load that failed is forgotten so that the next opening tries again. */
   protected loadPlugin(): Promise<{ browser: NativeBrowser }> {
-    this.plugin ??= import('@capacitor/browser').then((m) => ({ browser: m.Browser }));
+    if (!this.plugin) {
+      const loading = this.importPlugin();
+      this.plugin = loading;
+      loading.catch(() => {
+        if (this.plugin === loading) this.plugin = undefined;
+      });
+    }
     return this.plugin;
+  }
+
+  protected importPlugin(): Promise<{ browser: NativeBrowser }> {
+    return import('@capacitor/browser').then((m) => ({ browser: m.Browser }));
   }
 
   private openNative(url: string): Observable<void> {
@@ -65,9 +76,12 @@ export class InAppBrowser {
         }
         handle = listening;
         await browser.open({ url });
-      })().catch((error: unknown) => {
+      })().catch(() => {
+        // A browser that could not be opened counts as closed at once, as a blocked window does.
+        if (released) return;
         stopListening();
-        subscriber.error(error);
+        subscriber.next();
+        subscriber.complete();
       });
       return stopListening;
     });

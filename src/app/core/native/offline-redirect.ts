@@ -10,7 +10,7 @@ export class OfflineRedirect {
   private readonly helper = inject(HelperService);
 
   toNoConnection(): void {
-    this.page.assign(`/noconn?url=${encodeURIComponent(this.page.href())}`);
+    this.page.replace(`/noconn?url=${encodeURIComponent(this.page.href())}`);
   }
 
   /** The screens' test before a request: true when online, else the page goes to the no-connection screen. */

@@ -12,11 +12,6 @@ const SIGNED_OUT = { lang: 'en', currency: 'usd' };
 
 const setUp = (stored: Record<string, StoredValue>) => requestHarness(AuthService, stored);
 
-
-
-afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
 interface RequestCase {
@@ -215,7 +210,7 @@ describe('offline', () => {
     const observer = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
     call(service).subscribe(observer);
     await vi.waitFor(() => expect(fakes.page.loads).toHaveLength(1));
-    expect(fakes.page.loads[0]).toEqual(['assign', '/noconn?url=http%3A%2F%2Flocalhost%2Flogin%3Furl%3D%252Fcart%252F5']);
+    expect(fakes.page.loads[0]).toEqual(['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Flogin%3Furl%3D%252Fcart%252F5']);
     await new Promise((resolve) => setTimeout(resolve, 10));
     http.expectNone(() => true);
     expect(observer.next).not.toHaveBeenCalled();

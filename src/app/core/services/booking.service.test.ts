@@ -11,11 +11,6 @@ const SIGNED_OUT = { lang: 'en', currency: 'usd' };
 
 const setUp = (stored: Record<string, StoredValue>) => requestHarness(BookingService, stored);
 
-
-
-afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
 const READS = ['lang', 'currency', 'auth'];

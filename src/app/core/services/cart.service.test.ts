@@ -12,11 +12,6 @@ const SIGNED_OUT = { lang: 'en', currency: 'usd' };
 
 const setUp = (stored: Record<string, StoredValue>) => requestHarness(CartService, stored);
 
-
-
-afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
 interface GetCase {

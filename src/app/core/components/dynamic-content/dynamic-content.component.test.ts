@@ -109,7 +109,7 @@ describe('DynamicContentComponent', () => {
 
   it('offline: goes to the no-connection screen and asks for nothing', async () => {
     const { fakes, packageService } = await open({ name: 'terms' }, { online: false });
-    expect(fakes.page.loads).toEqual([['assign', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]);
+    expect(fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]);
     expect(packageService.dynamicContent).not.toHaveBeenCalled();
   });
 

@@ -208,12 +208,15 @@ describe('HeadertabComponent', () => {
       [false, 'added', 'heart', 'Added to your wishlist.'],
       [true, undefined, 'heart-outline', 'Removed from your wishlist.'],
       [true, 'failed', 'heart-outline', 'Removed from your wishlist.'],
-    ])('from %s, a reply %s gives %s and the toast "%s"', async (wishStatus, result, icon, message) => {
-      const { element, fakes, wishReplies, refresh } = await tapHeart(wishStatus);
+    ])('from %s, a reply %s gives %s and the toast "%s", and tells the host', async (wishStatus, result, icon, message) => {
+      const { fixture, element, fakes, wishReplies, refresh } = await tapHeart(wishStatus);
+      const told: unknown[] = [];
+      fixture.componentInstance.wishStatus.subscribe((value) => told.push(value));
       wishReplies.next({ result });
       await refresh();
       expect(fakes.loadings.dismissed).toHaveLength(1);
       expect(iconName(element, '.wish ion-icon')).toBe(icon);
+      expect(told).toEqual([icon === 'heart']);
       expect(fakes.toasts.created).toEqual([expect.objectContaining({ message, duration: 2000 })]);
       expect(fakes.alerts.created).toEqual([]);
     });

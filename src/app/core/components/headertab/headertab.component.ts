@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, model, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -81,8 +81,11 @@ export class HeadertabComponent {
   /** Package page: the package's name, shared as the title. */
   readonly packageTitle = input<string | null | undefined>(undefined);
   readonly packageId = input<number | string | null | undefined>(undefined);
-  /** Package page: the package is in the traveller's wish list. */
-  readonly wishStatus = input<boolean | null | undefined>(undefined);
+  /**
+   * Package page: the package is in the traveller's wish list. A toggle sets it here and, bound
+   * both ways, on the host too, so that the host's next value always reaches the heart.
+   */
+  readonly wishStatus = model<boolean | null | undefined>(undefined);
   /** Package page: a traveller is signed in. */
   readonly isLogin = input<boolean | null | undefined>(undefined);
   /** Accepted from hosts; have no effect. */
@@ -99,11 +102,8 @@ export class HeadertabComponent {
 
   /** The label of the language switch: the other language's mark. */
   readonly langText = signal('EN');
-  /**
-   * The wish state shown by the heart; follows the host until the header toggles it. A package
-   * whose state has not arrived yet counts as not wished.
-   */
-  readonly wished = linkedSignal(() => this.wishStatus() === true);
+  /** The wish state shown by the heart. A package whose state has not arrived yet counts as not wished. */
+  readonly wished = computed(() => this.wishStatus() === true);
   /** The message of the last wish toggle. */
   readonly wishMessage = signal('');
 
@@ -154,7 +154,7 @@ export class HeadertabComponent {
           this.wishOverlay = undefined;
           void overlay.dismiss().catch(() => undefined);
           const added = reply?.result === 'added';
-          this.wished.set(added);
+          this.wishStatus.set(added);
           this.wishMessage.set(added ? textKey('Added to your wishlist.') : textKey('Removed from your wishlist.'));
           void this.feedback.toast({ message: this.wishMessage(), duration: TOAST_DURATION });
         },
