@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, Route, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { currentScreen, openWith, readStore, snapshot } from './support/app';
+import { closeAlert, currentScreen, openWith, readStore, snapshot } from './support/app';
 import { LogEntry, readService, standInLog } from './support/service';
 import { signIn } from './support/travellers';
 
@@ -173,6 +173,23 @@ test.describe('booking page', () => {
     const screen = await openBooking(page, voucher.cart_id, expired);
     await expect(screen.getByText('Please login to access your booking transactions.')).toBeVisible();
     await expect.poll(async () => (await readStore(page))['auth']).toBeUndefined();
+  });
+
+  test('a first load that fails: the alert, then "Try again" in place of the page, which loads it', async ({ page, request }) => {
+    const { token, record } = await signIn(request);
+    const { voucher } = await (bookings ??= findBookings(request, token));
+    let failures = 1;
+    await page.route(`**${SINGLE_PATH}?*`, (route) => (failures-- > 0 ? route.abort() : route.fallback()));
+    await openWith(page, `/bookings/${voucher.cart_id}`, { lang: 'en', currency: 'usd', auth: record });
+    const screen = currentScreen(page);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Please try again!');
+    await closeAlert(page);
+    await expect(screen.locator('app-headertitle-back ion-progress-bar')).toHaveCount(0);
+    await snapshot(page, 'booking-try-again-en');
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.locator('.transaction')).toContainText(voucher.transaction_number);
+    await expect(screen.locator('app-try-again')).toHaveCount(0);
   });
 
   for (const lang of ['en', 'ar']) {

@@ -103,6 +103,19 @@ test.describe('bookings list', () => {
     });
   }
 
+  test('an expired sign-in on the first visit drops the record and shows the sign-in prompt, without an alert', async ({ page }) => {
+    const expired = JSON.stringify({ token: 'expired-test-token', expirationTime: '2020-01-01T00:00:00.000Z', email: DEMO.email, avatar: '', name: { fullName: 'Sara', firstName: 'Sara', lastName: '' } });
+    const reply = page.waitForResponse((response) => response.url().includes('/booking/traveller/booked.php'));
+    const screen = await openBookings(page, expired);
+    expect((await reply).status()).toBe(401);
+    await expect(screen.locator('.guest-text')).toHaveText('Please login to access your booking transactions.');
+    await expect.poll(async () => (await readStore(page))['auth']).toBeUndefined();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await screen.locator('#login-btn').click();
+    await expect(page).toHaveURL(/\/login\?url=bookings$/);
+  });
+
   test('a past booking offers "Book Again", which opens its booking options, and "Write a Review"', async ({ page, request }) => {
     const { token, record } = await signIn(request, DEMO.email);
     const feed = await feedOf(request, token);

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { currentScreen, openWith } from './support/app';
+import { closeAlert, currentScreen, openWith } from './support/app';
 import { applyCoupon, cartTotal as total, tapOutside } from './support/checkout';
 import { addToCart, readService, standInLog } from './support/service';
 import { newTraveller, signIn } from './support/travellers';
@@ -126,6 +126,24 @@ test.describe('cart screen', () => {
     await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
     await screen.locator('ion-button.apply').click();
     await expect(screen.locator('.coupon-row .code')).toHaveText('WELCOME10');
+  });
+
+  test('a first load that fails: the alert, then "Try again" in place of the cart, which loads it', async ({ page, request }) => {
+    const { token, record } = await signIn(request, await newTraveller(request, { label: 'cart', firstName: 'Noor', lastName: 'Haddad' }));
+    await addToCart(request, token, SINGLE);
+    let failures = 1;
+    await page.route('**/api/v3/cart/usercart.php?*', (route) => (failures-- > 0 ? route.abort() : route.fallback()));
+    await openWith(page, '/cart', { lang: 'en', currency: 'usd', auth: record });
+    const screen = currentScreen(page);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Please try again!');
+    await closeAlert(page);
+    await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
+    await screenshot(page, 'cart-en-try-again');
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.locator('.line')).toHaveCount(1);
+    await expect(screen.locator('app-try-again')).toHaveCount(0);
+    await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
   });
 
   test('a full discount keeps the coupon removable and the cart payable', async ({ page, request }) => {

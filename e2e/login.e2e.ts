@@ -98,6 +98,33 @@ test.describe('sign-in', () => {
     expect((await storedRecord(page))['email']).toBe(email);
   });
 
+  for (const [way, path] of [
+    ['an e-mail sign-in', 'auth/login.php'],
+    ['a Google sign-in', 'auth/google.php'],
+  ]) {
+    test(`Back during ${way} leaves the screen without its overlay`, async ({ page }) => {
+      // The request is held unanswered: the screen is left while it is pending.
+      let held!: () => void;
+      const pending = new Promise<void>((resolve) => (held = resolve));
+      await page.route(`**/api/v3/${path}`, () => held());
+      await openWith(page, '/home', { lang: 'en', currency: 'usd' });
+      await expect(currentScreen(page).locator('app-activity-card').first()).toBeVisible();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/login');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(login(page).locator('form.login-form')).toBeVisible();
+      if (path === 'auth/login.php') await fillSignInForm(page, DEMO.email, DEMO.password);
+      else await login(page).locator('ion-button.google').click();
+      await pending;
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-login')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+
   test('a valid stored record goes on to the account menu', async ({ page }) => {
     await openLogin(page);
     await fillSignInForm(page, DEMO.email, DEMO.password);

@@ -144,6 +144,66 @@ test.describe('checkout and the web payment page', () => {
     expect(booked.active.map((entry: { cart_id: number }) => entry.cart_id)).toEqual([cartId]);
   });
 
+  test('a failed first load: the alert and "Try again" in English and Arabic, which loads the checkout', async ({ page, request }) => {
+    const noura = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Noura', lastName: 'Haddad', country: 'Bahrain' }));
+    await addCartLine(request, noura.token);
+    for (const lang of ['en', 'ar']) {
+      // The first checkout request of each round fails; the next one goes through.
+      let failures = 1;
+      await page.route('**/api/v3/cart/payment.php*', (route) =>
+        failures-- > 0 ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue(),
+      );
+      await openWith(page, '/payment', { lang, currency: 'bhd', auth: noura.record });
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText(lang === 'ar' ? 'حدث خطأ!' : 'An error occurred!');
+      await expect(screen(page).locator('ion-progress-bar')).toHaveCount(0);
+      await expect(screen(page).locator('form.checkout')).toHaveCount(0);
+      await tapOutside(page);
+      const retry = screen(page).locator('app-try-again ion-button');
+      await expect(retry).toBeVisible();
+      await snapshot(page, `payment-failed-${lang}`);
+      await retry.click();
+      await expect(screen(page).locator('form.checkout')).toBeVisible();
+      await expect(screen(page).locator('app-try-again')).toHaveCount(0);
+      await page.unroute('**/api/v3/cart/payment.php*');
+    }
+  });
+
+  for (const [moment, path] of [
+    ['the save of "Pay Now"', 'payment/save.php'],
+    ['the status check after the payment page closed', 'payment/checkstatus.php'],
+  ]) {
+    test(`Back during ${moment} leaves the screen without its overlay`, async ({ page, context, request }) => {
+      const hamad = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Hamad', lastName: 'Saleh', country: 'Bahrain', phone: '+973 33004455' }));
+      await addCartLine(request, hamad.token);
+      // The request is held unanswered: the screen is left while it is pending.
+      let held!: () => void;
+      const pending = new Promise<void>((resolve) => (held = resolve));
+      await page.route(`**/api/v3/${path}`, () => held());
+      await openWith(page, '/home', { lang: 'en', currency: 'usd', auth: hamad.record });
+      await expect(currentScreen(page).locator('app-activity-card').first()).toBeVisible();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/payment');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(screen(page).locator('form.checkout')).toBeVisible();
+      await agreeToAll(page);
+      await screen(page).locator('ion-radio').filter({ hasText: 'Credit Card' }).click();
+      if (path === 'payment/save.php') {
+        await screen(page).locator('ion-button.pay-now').click();
+      } else {
+        const popup = await payNow(page, context);
+        await popup.close();
+      }
+      await pending;
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-payment')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+
   test('the checkout and the payment page in English and Arabic', async ({ page, context, request }) => {
     test.slow();
     const sara = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Sara', lastName: 'Al-Mansoori', country: 'Bahrain', phone: '+973 33001122' }));

@@ -114,6 +114,10 @@ async function render(setup: Setup = {}) {
     draw() {
       fixture.detectChanges();
     },
+    /** Leaves the screen (Back, the Android back button): it is destroyed. */
+    leave() {
+      fixture.destroy();
+    },
   };
 }
 
@@ -376,6 +380,30 @@ describe('LoginPage sign-in', () => {
       (await WAYS[way](view)).flush(SIGNED_IN);
       await vi.waitFor(() => expect(view.navigations).toEqual(['/cart/12?action=book']));
     });
+  });
+
+  it.each(Object.keys(WAYS) as Array<keyof typeof WAYS>)('%s: leaving while the request is pending releases it and closes the overlay', async (way) => {
+    const view = await render();
+    await view.shown();
+    const request = await WAYS[way](view);
+    expect(view.fakes.loadings.dismissed).toEqual([]);
+    view.leave();
+    expect(request.cancelled).toBe(true);
+    await vi.waitFor(() => expect(view.fakes.loadings.dismissed).toHaveLength(1));
+    expect(view.fakes.alerts.created).toEqual([]);
+    expect(view.navigations).toEqual([]);
+  });
+
+  it('leaving while the overlay is still being made: it closes as soon as it is there, and nothing is sent', async () => {
+    const view = await render();
+    await view.shown();
+    fill(view, 'traveller@safrix.test', 'Safrix-Demo-2024');
+    const signingIn = view.page.onLogin();
+    view.leave();
+    await signingIn;
+    expect(view.fakes.loadings.created).toHaveLength(1);
+    expect(view.fakes.loadings.dismissed).toHaveLength(1);
+    view.http.expectNone(`${environment.websiteApiPath}auth/login.php`);
   });
 
   it('Google chooser closed: nothing further happens and nothing is shown', async () => {

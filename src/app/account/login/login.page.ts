@@ -73,6 +73,8 @@ export class LoginPage {
   private busy = false;
   private tokenCheck?: Subscription;
   private request?: Subscription;
+  /** The blocking overlay of the sign-in under way: closed on leaving, since a released request never replies. */
+  private overlay?: Overlay;
 
   constructor() {
     if (!this.google.isNativeShell()) void this.google.initialize().catch(() => undefined);
@@ -81,6 +83,7 @@ export class LoginPage {
       this.destroyed = true;
       this.tokenCheck?.unsubscribe();
       this.request?.unsubscribe();
+      void this.overlay?.dismiss().catch(() => undefined);
     });
   }
 
@@ -113,7 +116,8 @@ export class LoginPage {
     const form = this.form();
     if (!form || form.invalid || this.busy) return;
     this.busy = true;
-    const overlay = await this.feedback.loading(textKey('Loading...'));
+    const overlay = await this.showOverlay(textKey('Loading...'));
+    if (!overlay) return;
     const { email_address, password } = form.getRawValue();
     const record: LoginRecord = this.returnUrl() ? { payment: 'true', email_address, password } : { email_address, password };
     this.request?.unsubscribe();
@@ -137,7 +141,8 @@ export class LoginPage {
     }
     if (this.destroyed) return;
     this.user.set(user);
-    const overlay = await this.feedback.loading(textKey('Validating...'));
+    const overlay = await this.showOverlay(textKey('Validating...'));
+    if (!overlay) return;
     this.request?.unsubscribe();
     this.request = this.authService.checkGoogleLog(user).subscribe({
       next: (reply) => void this.signedIn(reply, overlay),
@@ -160,7 +165,7 @@ export class LoginPage {
 
   /** The sign-in reply, the same way for both kinds of sign-in. */
   private async signedIn(reply: AuthReply | null | undefined, overlay: Overlay): Promise<void> {
-    await overlay.dismiss().catch(() => undefined);
+    await this.closeOverlay(overlay);
     if (reply?.result === 'failed') {
       this.busy = false;
       await this.helper.alertBox({ header: this.helper.translate('An error occurred!'), message: lastErrorMessage(reply) ?? '' });
@@ -189,7 +194,24 @@ export class LoginPage {
 
   private async failed(overlay: Overlay): Promise<void> {
     this.busy = false;
+    if (this.overlay === overlay) this.overlay = undefined;
     await this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE });
+  }
+
+  /** The blocking overlay of a sign-in; none when the screen was left while it was being made. */
+  private async showOverlay(key: string): Promise<Overlay | undefined> {
+    const overlay = await this.feedback.loading(key);
+    if (this.destroyed) {
+      void overlay.dismiss().catch(() => undefined);
+      return undefined;
+    }
+    this.overlay = overlay;
+    return overlay;
+  }
+
+  private async closeOverlay(overlay: Overlay): Promise<void> {
+    if (this.overlay === overlay) this.overlay = undefined;
+    await overlay.dismiss().catch(() => undefined);
   }
 
   private returnUrl(): string | null {

@@ -262,13 +262,48 @@ describe('BookingOptionsPage', () => {
       expect(screen.cartService.singleData).not.toHaveBeenCalled();
     });
 
-    it('a transport failure of the booking data: the generic alert, and only the header with its progress bar', async () => {
+    it.each([
+      ['a transport failure', undefined],
+      ['an empty reply', null],
+      ['a reply without info', {}],
+    ])('%s of the booking data: the generic alert, the progress bar stops, and "Try again" loads it again', async (_case, reply) => {
+      const screen = await render();
+      await screen.enter();
+      if (reply === undefined) await screen.fail('data');
+      else await screen.answer('data', reply);
+      expect(screen.alerts()).toEqual([['An error occurred!', 'Please try again!', []]]);
+      expect(screen.element.querySelector('ion-progress-bar')).toBeNull();
+      expect(screen.element.querySelector('.page')).toBeNull();
+      expect(screen.element.querySelector('ion-footer')).toBeNull();
+
+      await screen.click('app-try-again ion-button');
+      expect(screen.cartService.singleData).toHaveBeenCalledTimes(2);
+      expect(screen.element.querySelector('app-try-again')).toBeNull();
+      expect(screen.element.querySelector('ion-progress-bar')).not.toBeNull();
+      await screen.answer('data', { info: INFO });
+      expect(text(screen.element.querySelector('h1.heading'))).toBe('Book');
+      expect(screen.element.querySelector('ion-footer .submit')).not.toBeNull();
+    });
+
+    it('"Try again" offline loads the no-connection screen and asks nothing', async () => {
       const screen = await render();
       await screen.enter();
       await screen.fail('data');
+      screen.fakes.network.connected = false;
+      await screen.click('app-try-again ion-button');
+      expect(screen.fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(screen.fakes.page.current)}`]]);
+      expect(screen.cartService.singleData).toHaveBeenCalledOnce();
+    });
+
+    it('a failed reload on a later entering keeps the form as it was', async () => {
+      const screen = await withOptions();
+      await screen.plus('options', 0);
+      await screen.enter();
+      await screen.fail('data');
       expect(screen.alerts()).toEqual([['An error occurred!', 'Please try again!', []]]);
-      expect(screen.element.querySelector('ion-progress-bar')).not.toBeNull();
-      expect(screen.element.querySelector('.page')).toBeNull();
+      expect(screen.element.querySelector('app-try-again')).toBeNull();
+      expect(screen.counts('options')).toEqual(['1', '0']);
+      expect(screen.element.querySelector('ion-footer .submit')).not.toBeNull();
     });
   });
 
@@ -414,14 +449,39 @@ describe('BookingOptionsPage', () => {
       expect(screen.popovers.dismissed).toHaveLength(1);
     });
 
-    it('a failed slot request: the overlay closes, the generic alert shows, and the rows stay empty', async () => {
-      const screen = await withOptions();
+    it.each([
+      ['a slot request fails', 'slot', 'failure'],
+      ['a slot request gets an empty reply', 'slot', null],
+      ['a date request fails', 'date', 'failure'],
+      ['a date request gets an empty reply', 'date', null],
+      ['an all-day date request gets an empty reply', 'all-day', null],
+    ] as const)('%s: the overlay closes, the generic alert shows, the rows stay empty, and no "no slot" line', async (_case, kind, reply) => {
+      let screen: Awaited<ReturnType<typeof render>>;
+      if (kind === 'all-day') {
+        // No tiles: the options come with the day.
+        screen = await loaded({ all_day_pass: true, time_available: ['00:00'] });
+        await screen.pickDay('2025-03-04');
+        await screen.answer('options', OPTIONS);
+      } else {
+        screen = await withOptions();
+      }
       await screen.plus('options', 0);
-      await screen.pickSlot('09:30');
-      await screen.fail('options');
+      if (kind === 'slot') await screen.pickSlot('09:30');
+      else await screen.pickDay('2025-03-05');
+      const pending = screen.replies[kind === 'date' ? 'time' : 'options'].at(-1)!;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        if (reply === 'failure') pending.error(new Error('no reply'));
+        else pending.next(reply);
+        vi.advanceTimersByTime(LATE_CONTENT_DELAY);
+      } finally {
+        vi.useRealTimers();
+      }
+      await screen.refresh();
       expect(screen.alerts()).toEqual([['An error occurred!', 'Please try again!', []]]);
       expect(screen.fakes.loadings.dismissed).toHaveLength(screen.fakes.loadings.created.length);
-      expect(screen.element.querySelector('.options')).toBeNull();
+      expect(screen.element.querySelector('.options .row')).toBeNull();
+      expect(screen.element.querySelector('.no-slot')).toBeNull();
       expect(screen.subtotal()).toBe('0.00 BHD');
     });
   });
@@ -617,15 +677,25 @@ describe('BookingOptionsPage', () => {
       expect(screen.cartService.addtocart).toHaveBeenCalledTimes(2);
     });
 
-    it('a transport failure hides the content behind the progress bar and says the package is not valid', async () => {
-      const screen = await withOptions();
+    it.each([
+      ['a transport failure', 'book', undefined, 'Something went wrong. Package is not valid.'],
+      ['an empty reply', 'book', null, 'Please try again!'],
+      ['an empty reply', 'add', null, 'Please try again!'],
+    ])('%s (action %s) goes nowhere, keeps the choice and lets "Next" send it again', async (_case, action, reply, message) => {
+      const screen = await withOptions({}, { action });
       await screen.plus('options', 0);
       await screen.submit();
-      await screen.fail('cart');
-      expect(screen.alerts()).toEqual([['An error occurred!', 'Something went wrong. Package is not valid.', []]]);
-      expect(screen.element.querySelector('.page')).toBeNull();
-      expect(screen.element.querySelector('ion-footer')).toBeNull();
-      expect(screen.element.querySelector('ion-progress-bar')).not.toBeNull();
+      if (reply === undefined) await screen.fail('cart');
+      else await screen.answer('cart', reply);
+      expect(screen.alerts()).toEqual([['An error occurred!', message, []]]);
+      expect(screen.fakes.loadings.dismissed).toHaveLength(screen.fakes.loadings.created.length);
+      expect(screen.navigate).not.toHaveBeenCalled();
+      expect(screen.navigateByUrl).not.toHaveBeenCalled();
+      expect(screen.analyticsService.logEvent).not.toHaveBeenCalled();
+      expect(screen.element.querySelector('ion-progress-bar')).toBeNull();
+      expect(screen.counts('options')).toEqual(['1', '0']);
+      await screen.submit();
+      expect(screen.cartService.addtocart).toHaveBeenCalledTimes(2);
     });
 
     it('coming back to the screen keeps the chosen slot together with its rows, and sends that slot', async () => {

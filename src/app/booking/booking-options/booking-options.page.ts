@@ -91,6 +91,8 @@ export class BookingOptionsPage {
   /** The payment screen follows a successful request. */
   readonly next = signal(true);
   readonly isLoading = signal(true);
+  /** The first load of the booking data failed: "Try again" stands in place of the form. */
+  readonly loadFailed = signal(false);
   readonly isLogin = signal(false);
   readonly isPaymentEnabled = signal(true);
   readonly allDayPass = signal(false);
@@ -194,16 +196,23 @@ export class BookingOptionsPage {
       if (!current()) return;
       this.token = tokenOf(auth) ?? '';
     } catch {
-      if (current()) void this.helper.alertBox({ default: 'error' });
+      if (current()) this.dataFailed();
       return;
     }
     this.track(
       'data',
       this.cartService.singleData(id).subscribe({
         next: (reply) => void this.showBookingData(reply, current),
-        error: () => void this.helper.alertBox({ default: 'error' }),
+        error: () => this.dataFailed(),
       }),
     );
+  }
+
+  /** "Try again" after a failed first load: the booking data is loaded again behind the progress bar. */
+  retry(): void {
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
+    void this.enter();
   }
 
   /** Reads `action`: none is "add" on the way to payment; "book" goes to payment; "add" and "edit" to the cart. */
@@ -262,6 +271,10 @@ export class BookingOptionsPage {
       'slots',
       request.subscribe({
         next: (reply) => {
+          if (!isRecord(reply)) {
+            void this.requestFailed(overlay);
+            return;
+          }
           if (allDay) this.showAllDayOptions(reply);
           else this.showSlots(reply);
           void this.calendar?.dismiss().catch(() => undefined);
@@ -300,14 +313,18 @@ export class BookingOptionsPage {
       'slots',
       this.cartService.fetchOptions(this.id(), this.rawDateSet(), key).subscribe({
         next: (reply) => {
-          const info = reply?.info ?? {};
+          if (!isRecord(reply)) {
+            void this.requestFailed(overlay);
+            return;
+          }
+          const info = reply.info ?? {};
           const options = info.adult_options ?? [];
           const addons = info.add_ons ?? [];
           this.options.set(options.map((option) => ({ option, count: 0 })));
           this.optionsShown.set(options.length > 0);
           this.addons.set(addons.map((addon) => ({ addon, count: 0 })));
           this.addonsShown.set(addons.length > 0);
-          this.discount.set(Number(reply?.discount) || 0);
+          this.discount.set(Number(reply.discount) || 0);
           this.gotoAnchor(OPTIONS_ANCHOR);
           void this.closeOverlay(overlay);
         },
@@ -424,7 +441,7 @@ export class BookingOptionsPage {
     if (!current()) return;
     const info: Partial<PackageBookingInfo> | undefined = reply?.info;
     if (!info || typeof info !== 'object') {
-      void this.helper.alertBox({ default: 'error' });
+      this.dataFailed();
       return;
     }
     const signedIn = info.valid_token === true;
@@ -447,20 +464,21 @@ export class BookingOptionsPage {
       this.time.set(this.action() === 'edit' ? '' : (first ?? ''));
     }
     this.buttonText.set(this.action() === 'edit' ? this.helper.translate('Update') : this.helper.translate('Next'));
+    this.loadFailed.set(false);
     this.isLoading.set(false);
     if (!signedIn) await this.authService.logout();
   }
 
-  private showAllDayOptions(reply: AvailabilityReply | null | undefined): void {
-    const options = reply?.info?.adult_options ?? [];
+  private showAllDayOptions(reply: AvailabilityReply): void {
+    const options = reply.info?.adult_options ?? [];
     this.optionsShown.set(true);
     this.options.set(options.map((option) => ({ option, count: 0 })));
-    this.discount.set(Number(reply?.discount) || 0);
+    this.discount.set(Number(reply.discount) || 0);
     this.gotoAnchor(OPTIONS_ANCHOR);
   }
 
-  private showSlots(reply: AvailabilityReply | null | undefined): void {
-    const info = reply?.info ?? {};
+  private showSlots(reply: AvailabilityReply): void {
+    const info = reply.info ?? {};
     const slots = info.time_available_slots ?? [];
     this.slotsPresent.set(!hasNoSlots(slots));
     this.selectedTime.set('0');
@@ -469,7 +487,7 @@ export class BookingOptionsPage {
     this.advanceBookingWhatsApp.set(info.advance_booking_whatsapp ?? '');
     this.packageName.set(info.package_name ?? '');
     this.bookedDate.set(info.booking_date ?? '');
-    this.discount.set(Number(reply?.discount) || 0);
+    this.discount.set(Number(reply.discount) || 0);
     this.later(() => this.noAvailableSlot.set(hasNoSlots(this.slotsAvailable())));
     this.gotoAnchor(TIME_ANCHOR);
   }
@@ -480,7 +498,12 @@ export class BookingOptionsPage {
     event: Record<string, unknown>,
   ): Promise<void> {
     await this.closeOverlay(overlay);
-    if (reply?.result === 'failed') {
+    // An empty reply is no confirmation: the booking may not be in the cart.
+    if (!isRecord(reply)) {
+      void this.helper.alertBox({ default: 'error' });
+      return;
+    }
+    if (reply.result === 'failed') {
       void this.helper.alertBox({
         header: this.helper.translate('An error occurred!'),
         message: lastErrorMessage(reply) ?? this.helper.translate('Please try again!'),
@@ -497,14 +520,25 @@ export class BookingOptionsPage {
     void this.router.navigate(['/cart'], { queryParams: { message }, replaceUrl: true });
   }
 
-  /** The add-to-cart request failed in transport: only the header and its back button stay. */
+  /** The add-to-cart request failed in transport: the choice stays, so that "Next" can send it again. */
   private async sendFailed(overlay: Overlay): Promise<void> {
-    this.isLoading.set(true);
     await this.closeOverlay(overlay);
     void this.helper.alertBox({
       header: this.helper.translate('An error occurred!'),
       message: this.helper.translate('Something went wrong. Package is not valid.'),
     });
+  }
+
+  /**
+   * The booking data did not come: the generic alert. Before a first load the progress bar stops
+   * and "Try again" takes the form's place; a later entering keeps what is shown.
+   */
+  private dataFailed(): void {
+    if (this.isLoading()) {
+      this.isLoading.set(false);
+      this.loadFailed.set(true);
+    }
+    void this.helper.alertBox({ default: 'error' });
   }
 
   private async requestFailed(overlay: Overlay): Promise<void> {
@@ -555,4 +589,9 @@ export class BookingOptionsPage {
     }, LATE_CONTENT_DELAY);
     this.timers.add(timer);
   }
+}
+
+/** A decoded JSON object (not null, not a list). */
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

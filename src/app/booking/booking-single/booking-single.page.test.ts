@@ -243,13 +243,36 @@ describe('BookingSinglePage', () => {
   });
 
   describe('failures', () => {
-    it('a transport failure shows the generic alert and keeps the content hidden', async () => {
+    it.each<[string, (screen: Awaited<ReturnType<typeof render>>) => Promise<void>]>([
+      ['fails in transport', (screen) => screen.fail()],
+      ['is answered with nothing', (screen) => screen.answer(null)],
+    ])('a first load that %s: the generic alert, the progress bar stops, and "Try again" loads the booking again', async (_case, outcome) => {
       const screen = await render();
       await screen.enter();
-      await screen.fail();
+      await outcome(screen);
       expect(screen.fakes.alerts.created).toEqual([expect.objectContaining({ header: 'An error occurred!', message: 'Please try again!' })]);
-      expect(screen.header().isLoader()).toBe(true);
+      expect(screen.header().isLoader()).toBe(false);
       expect(screen.fakes.store.values.has('auth')).toBe(true);
+      expect(screen.element.querySelector('.block, .guests, .sign-in')).toBeNull();
+      expect(screen.text('app-try-again.failed .try-again')).toBe('Try again');
+
+      await screen.tap('.try-again');
+      expect(screen.bookingService.travellerBookedSingle).toHaveBeenCalledTimes(2);
+      expect(screen.header().isLoader()).toBe(true);
+      expect(screen.element.querySelector('app-try-again')).toBeNull();
+      await screen.answer(details());
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.text('.transaction')).toBe('Transaction Number: SFX00AA11BB22CC');
+    });
+
+    it('a reload that fails keeps the booking on screen, with the alert and without "Try again"', async () => {
+      const screen = await shown();
+      await screen.enter();
+      await screen.fail();
+      expect(screen.fakes.alerts.created).toHaveLength(1);
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.text('.transaction')).toBe('Transaction Number: SFX00AA11BB22CC');
+      expect(screen.element.querySelector('app-try-again')).toBeNull();
     });
 
     it.each([

@@ -63,6 +63,8 @@ export class BookingSinglePage {
   private readonly documentTitle = inject(Title);
 
   readonly isLoading = signal(true);
+  /** The booking could not be loaded while none was shown: "Try again" stands in its place. */
+  readonly loadFailed = signal(false);
   readonly isLogin = signal(false);
   readonly cartID = signal('');
   readonly currency = signal('');
@@ -118,11 +120,16 @@ export class BookingSinglePage {
 
   /**
    * The path's cart id, the network, the stored currency and sign-in, then the booking. A re-entry
-   * keeps the previous reply on screen until the new one replaces it.
+   * keeps the previous reply on screen until the new one replaces it. Also the "Try again" of a
+   * failed first load, which brings the progress bar back meanwhile.
    */
   async load(): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
+    if (this.loadFailed()) {
+      this.loadFailed.set(false);
+      this.isLoading.set(true);
+    }
     const cartId = this.route.snapshot.paramMap.get('cart-id');
     if (!cartId) {
       void this.nav.navigateBack('/bookings/');
@@ -138,7 +145,7 @@ export class BookingSinglePage {
       if (!current()) return;
       this.isLogin.set(tokenOf(auth) !== undefined);
     } catch {
-      if (current()) void this.helper.alertBox({ default: 'error' });
+      if (current()) this.loadError();
       return;
     }
     if (!this.isLogin()) {
@@ -148,7 +155,7 @@ export class BookingSinglePage {
     this.request?.unsubscribe();
     this.request = this.bookingService.travellerBookedSingle({ cartid: cartId }).subscribe({
       next: (reply) => this.show(reply),
-      error: (failure: unknown) => (isExpiredSignIn(failure) ? this.signedOut() : void this.helper.alertBox({ default: 'error' })),
+      error: (failure: unknown) => (isExpiredSignIn(failure) ? this.signedOut() : this.loadError()),
     });
   }
 
@@ -189,7 +196,7 @@ export class BookingSinglePage {
 
   private show(reply: DetailsReply | null | undefined): void {
     if (!reply || typeof reply !== 'object') {
-      void this.helper.alertBox({ default: 'error' });
+      this.loadError();
       return;
     }
     if (reply.valid_token === false) {
@@ -221,6 +228,15 @@ export class BookingSinglePage {
       this.combo.set(isOne(first.combo));
     }
     this.documentTitle.setTitle(this.helper.translate('My Booking - Transanction #'));
+  }
+
+  /** A failed load: the generic alert; when no booking is shown yet, the progress bar stops and "Try again" shows. */
+  private loadError(): void {
+    if (this.isLoading()) {
+      this.isLoading.set(false);
+      this.loadFailed.set(true);
+    }
+    void this.helper.alertBox({ default: 'error' });
   }
 
   /** The stored sign-in is no longer good: it is dropped, and the sign-in prompt shows. */

@@ -339,30 +339,48 @@ describe('BookingsPage sign-in', () => {
     expect(setup.fakes.alerts.created).toEqual([]);
   });
 
-  it('on an expired sign-in after content was shown, removes the record, shows the prompt and the generic alert', async () => {
+  it.each<[string, boolean]>([
+    ['on a first entry', false],
+    ['after content was shown', true],
+  ])('an expired sign-in %s removes the record and shows the prompt, without an alert', async (_name, shownBefore) => {
     const setup = await setUp();
-    await entered(setup);
+    if (shownBefore) await entered(setup);
     setup.page.ionViewWillEnter();
-    (await request(setup.http)).flush({ token: 'expired', valid_token: false }, { status: 401, statusText: 'Unauthorized' });
-    await vi.waitFor(() => expect(setup.fakes.alerts.created).toHaveLength(1));
+    (await request(setup.http)).flush({ token: 'expired', valid_token: false, result: 'failed' }, { status: 401, statusText: 'Unauthorized' });
+    await vi.waitFor(() => expect(setup.fakes.store.writes).toEqual([['remove', 'auth']]));
     await draw(setup.fixture);
-    expect(setup.fakes.store.writes).toEqual([['remove', 'auth']]);
+    const header = setup.fixture.debugElement.query(By.directive(HeadertabComponent)).componentInstance as HeadertabComponent;
+    expect(header.isLoader()).toBe(false);
+    expect(text(setup.element.querySelector('.guest-text'))).toBe('Please login to access your booking transactions.');
     expect(setup.element.querySelector('#login-btn')).not.toBeNull();
+    expect(setup.element.querySelector('[role=tablist]')).toBeNull();
+    expect(setup.fakes.alerts.created).toEqual([]);
   });
 
-  it.each<[string, object, number, boolean]>([
-    ['an expired sign-in', { token: 'expired' }, 401, true],
-    ['another failure', { result: 'failed' }, 500, false],
-  ])('on a first entry, %s leaves the content hidden behind the progress bar and shows the generic alert', async (_name, body, status, removed) => {
+  it.each<[string, (http: HttpTestingController) => Promise<void>]>([
+    ['a transport failure', async (http) => (await request(http)).flush({ result: 'failed' }, { status: 500, statusText: 'Failed' })],
+    ['an empty reply', async (http) => (await request(http)).flush(null)],
+  ])('on a first entry, %s shows the generic alert and "Try again", which loads the list', async (_name, fail) => {
     const setup = await setUp();
     setup.page.ionViewWillEnter();
-    (await request(setup.http)).flush(body, { status, statusText: 'Failed' });
+    await fail(setup.http);
     await vi.waitFor(() => expect(setup.fakes.alerts.created).toEqual([expect.objectContaining({ header: 'An error occurred!', message: 'Please try again!' })]));
     await draw(setup.fixture);
-    expect(setup.page.isLoading()).toBe(true);
-    expect(setup.element.querySelector('ion-content')?.children).toHaveLength(0);
-    expect(setup.fakes.store.writes).toEqual(removed ? [['remove', 'auth']] : []);
+    expect(setup.page.isLoading()).toBe(false);
+    expect(setup.element.querySelector('[role=tablist]')).toBeNull();
+    const retry = setup.element.querySelector<HTMLElement>('app-try-again .try-again');
+    expect(text(retry)).toBe('Try again');
+    expect(setup.fakes.store.writes).toEqual([]);
     expect(setup.modals.created).toEqual([]);
+
+    retry!.click();
+    await draw(setup.fixture);
+    expect(setup.page.isLoading()).toBe(true);
+    (await request(setup.http)).flush(feed());
+    await vi.waitFor(() => expect(setup.page.isLoading()).toBe(false));
+    await draw(setup.fixture);
+    expect(setup.element.querySelector('app-try-again')).toBeNull();
+    expect(setup.element.querySelector('[role=tablist]')).not.toBeNull();
   });
 });
 

@@ -88,6 +88,8 @@ export class BookingsPage {
   private readonly documentTitle = inject(Title);
 
   readonly isLoading = signal(true);
+  /** The first load failed before anything was shown: "Try again" stands in place of the content. */
+  readonly loadFailed = signal(false);
   readonly isLogin = signal(false);
   readonly section = signal<BookingSection>('active');
   readonly bookings = signal<BookingTabs>({ active: emptyTab(), past: emptyTab() });
@@ -127,6 +129,13 @@ export class BookingsPage {
         delete this.pageLoads[section];
       }
     });
+  }
+
+  /** "Try again" after a failed first load. */
+  retry(): void {
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
+    void this.enter();
   }
 
   ionViewWillEnter(): void {
@@ -215,6 +224,7 @@ export class BookingsPage {
       return;
     }
     this.isLoading.set(false);
+    this.loadFailed.set(false);
     this.bookings.set({
       past: { data: listOf(reply.past), total: totalOf(reply.booking_past_total), ended: false },
       active: { data: listOf(reply.active), total: totalOf(reply.booking_active_total), ended: false },
@@ -226,10 +236,22 @@ export class BookingsPage {
 
   private failed(failure: unknown): void {
     if (isExpiredSignIn(failure)) {
-      this.helper.removeStored('auth');
-      this.isLogin.set(false);
+      this.signedOut();
+      return;
+    }
+    // Nothing shown yet: the progress bar stops and "Try again" takes the content's place.
+    if (this.isLoading()) {
+      this.isLoading.set(false);
+      this.loadFailed.set(true);
     }
     void this.helper.alertBox({ default: 'error' });
+  }
+
+  /** The stored sign-in is no longer good: it is dropped, and the sign-in prompt shows, also on a first entry. */
+  private signedOut(): void {
+    this.helper.removeStored('auth');
+    this.isLogin.set(false);
+    this.isLoading.set(false);
   }
 
   private async openRateSheet(): Promise<void> {

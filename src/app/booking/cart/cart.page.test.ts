@@ -203,15 +203,37 @@ describe('CartPage', () => {
       expect(screen.analytics.setScreenName).toHaveBeenCalledExactlyOnceWith('cart', 'cartPage');
     });
 
-    it('a failed load shows the generic alert and keeps the content hidden', async () => {
+    it.each<[string, (screen: Awaited<ReturnType<typeof render>>) => Promise<void>]>([
+      ['fails in transport', (screen) => screen.fail('cartadded')],
+      ['is answered with nothing', (screen) => screen.answer('cartadded', null as unknown as Answer)],
+    ])('a first load that %s: the generic alert, the progress bar stops, and "Try again" loads the cart again', async (_case, outcome) => {
       const screen = await render();
       await screen.enter();
-      await screen.fail('cartadded');
+      await outcome(screen);
       expect(screen.alerts.created).toEqual([
         expect.objectContaining({ header: 'An error occurred!', message: 'Please try again!' }),
       ]);
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.element.querySelector('.heading, .empty')).toBeNull();
+      expect(screen.text('app-try-again.failed .try-again')).toBe('Try again');
+
+      await screen.tap('.try-again');
+      expect(screen.cartService['cartadded']).toHaveBeenCalledTimes(2);
       expect(screen.header().isLoader()).toBe(true);
-      expect(screen.element.querySelector('.heading')).toBeNull();
+      expect(screen.element.querySelector('app-try-again')).toBeNull();
+      await screen.answer('cartadded', cart());
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.texts('.line .name')).toEqual(['Dhow Cruise', 'Desert and Sea']);
+    });
+
+    it('a reload that fails keeps the cart on screen, with the alert and without "Try again"', async () => {
+      const screen = await loaded();
+      await screen.enter();
+      await screen.fail('cartadded');
+      expect(screen.alerts.created).toHaveLength(1);
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.texts('.line .name')).toHaveLength(2);
+      expect(screen.element.querySelector('app-try-again')).toBeNull();
     });
 
     it('a new entry keeps the last cart on screen until the new one replaces it', async () => {

@@ -99,6 +99,8 @@ export class CartPage {
   private readonly requestFailure = inject(RequestFailure);
 
   readonly isLoading = signal(true);
+  /** The cart could not be loaded while none was shown: "Try again" stands in its place. */
+  readonly loadFailed = signal(false);
   readonly currency = signal('');
   readonly cartGenerated = signal<CartItem[] | undefined>(undefined);
   readonly subTotalCart = signal(0);
@@ -165,23 +167,30 @@ export class CartPage {
     void this.load();
   }
 
-  /** Network, stored currency, then the cart; the previous content stays until the reply. */
+  /**
+   * Network, stored currency, then the cart; the previous content stays until the reply. Also the
+   * "Try again" of a failed first load, which brings the progress bar back meanwhile.
+   */
   async load(): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
+    if (this.loadFailed()) {
+      this.loadFailed.set(false);
+      this.isLoading.set(true);
+    }
     try {
       if (!(await this.offline.ensureOnline()) || !current()) return;
       const currency = await this.helper.getStored<string>('currency');
       if (!current()) return;
       this.currency.set(typeof currency === 'string' ? currency : '');
     } catch {
-      if (current()) void this.helper.alertBox({ default: 'error' });
+      if (current()) this.loadError();
       return;
     }
     this.cartRequest?.unsubscribe();
     this.cartRequest = this.cartService.cartadded().subscribe({
       next: (reply) => this.show(reply),
-      error: () => void this.helper.alertBox({ default: 'error' }),
+      error: () => this.loadError(),
     });
   }
 
@@ -268,7 +277,7 @@ export class CartPage {
 
   private show(reply: CartSummary | null | undefined): void {
     if (!reply || typeof reply !== 'object') {
-      void this.helper.alertBox({ default: 'error' });
+      this.loadError();
       return;
     }
     const amount = amountOf(reply.total_cart);
@@ -291,6 +300,15 @@ export class CartPage {
     // The total: the amount less the coupon's discount and the redeemed points' discount.
     this.totalCart.set(amount - amountOf(coupon?.discount) - amountOf(points?.discount));
     void this.analyticsService.setScreenName('cart', 'cartPage');
+  }
+
+  /** A failed load: the generic alert; when no cart is shown yet, the progress bar stops and "Try again" shows. */
+  private loadError(): void {
+    if (this.isLoading()) {
+      this.isLoading.set(false);
+      this.loadFailed.set(true);
+    }
+    void this.helper.alertBox({ default: 'error' });
   }
 
   /**

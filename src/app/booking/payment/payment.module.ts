@@ -11,6 +11,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TryAgainComponent } from '../../core/components/try-again/try-again.component';
 import { SharedModule } from '../../core/shared.module';
 import { PaymentPageRoutingModule } from './payment-routing.module';
 import { PaymentPage } from './payment.page';
@@ -19,6 +20,7 @@ import { PaymentPage } from './payment.page';
   imports: [
     SharedModule,
     PaymentPageRoutingModule,
+    TryAgainComponent,
     IonInput,
     IonSelect,
     IonSelectOption,

@@ -253,18 +253,44 @@ describe('PaymentPage', () => {
       expect(screen.element.querySelector('form')).toBeNull();
     });
 
-    it.each([
-      ['an expired sign-in loads the sign-in screen', new HttpErrorResponse({ status: 401, error: { token: 'expired' } }), [['assign', '/login?token=expired']]],
-      ['any other failure shows nothing', new HttpErrorResponse({ status: 500, error: { result: 'failed' } }), []],
-    ])('%s, and keeps the stored record', async (_name, failure, loads) => {
+    it('an expired sign-in loads the sign-in screen, and keeps the stored record', async () => {
       const screen = await render();
       await screen.enter();
-      screen.payment.last().error(failure);
+      screen.payment.last().error(new HttpErrorResponse({ status: 401, error: { token: 'expired' } }));
       await screen.refresh();
-      expect(screen.fakes.page.loads).toEqual(loads);
+      expect(screen.fakes.page.loads).toEqual([['assign', '/login?token=expired']]);
       expect(screen.fakes.alerts.created).toEqual([]);
       expect(await screen.fakes.store.get('auth')).toBe(AUTH);
       expect(screen.header().isLoader()).toBe(true);
+    });
+
+    it.each([
+      ['a failed request', (s: Screen) => s.payment.last().error(new HttpErrorResponse({ status: 500, error: { result: 'failed' } }))],
+      ['an empty reply', (s: Screen) => s.payment.last().next(null as unknown as CheckoutInfo)],
+      ['an unreadable reply', (s: Screen) => s.payment.last().next('<html>' as unknown as CheckoutInfo)],
+      ['a reply without a checkout', (s: Screen) => s.payment.last().next({ result: 'failed', errors: { auth: 'Not allowed.' } } as CheckoutInfo)],
+      ['a checkout without its transaction', (s: Screen) => s.payment.last().next(checkout({ transaction_number: '' }))],
+    ])('%s: the progress bar stops, the generic alert shows, and "Try again" loads the checkout again', async (_name, answer) => {
+      const screen = await render();
+      await screen.enter();
+      answer(screen);
+      await screen.refresh();
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]);
+      expect(screen.element.querySelector('form')).toBeNull();
+      expect(screen.element.querySelector('.pay-now')).toBeNull();
+      expect(screen.fakes.page.loads).toEqual([]);
+      expect(await screen.fakes.store.get('auth')).toBe(AUTH);
+
+      (screen.element.querySelector('app-try-again ion-button') as HTMLElement).click();
+      await screen.refresh();
+      await screen.refresh();
+      expect(screen.payment.fn).toHaveBeenCalledTimes(2);
+      expect(screen.header().isLoader()).toBe(true);
+      expect(screen.element.querySelector('app-try-again')).toBeNull();
+      await screen.show();
+      expect(screen.element.querySelector('form')).not.toBeNull();
+      expect(text(screen.element.querySelector('.total'))).toBe('Total 1,234.50 BHD');
     });
   });
 
@@ -546,13 +572,18 @@ describe('PaymentPage', () => {
       expect(screen.page.form.controls.payment_option.value).toBe('credimax');
     });
 
-    it('a save reply without a transaction id closes the overlay and opens nothing', async () => {
+    it.each([
+      ['without a transaction id', { result: 'success' }],
+      ['with an empty transaction id', { result: 'success', transaction_id: '' }],
+      ['that is empty', null],
+    ])('a save reply %s closes the overlay, opens nothing and shows the generic alert', async (_name, reply) => {
       const screen = await loaded();
       await ready(screen);
-      await pay(screen, { result: 'success' });
+      await pay(screen, reply as SaveReply);
       expect(screen.fakes.loadings.dismissed).toHaveLength(1);
       expect(screen.browser.open).not.toHaveBeenCalled();
-      expect(screen.fakes.alerts.created).toEqual([]);
+      expect(screen.fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]);
+      expect(payNow(screen).disabled).toBe(false);
     });
   });
 
@@ -639,6 +670,29 @@ describe('PaymentPage', () => {
       await screen.refresh();
       expect(screen.checks.fn).toHaveBeenCalledExactlyOnceWith('SFX/1 #2');
       expect(screen.fakes.loadings.created.at(-1)).toEqual({ message: 'Checking payment...', keyboardClose: true });
+    });
+
+    it.each([
+      ['a save', async (s: Screen) => void (await submit(s)), (s: Screen) => s.saves.last()],
+      [
+        'a status check',
+        async (s: Screen) => {
+          await pay(s);
+          s.closes[0].next();
+          await s.refresh();
+        },
+        (s: Screen) => s.checks.last(),
+      ],
+    ])('leaving during %s releases it and closes its overlay', async (_name, start, request) => {
+      const screen = await loaded();
+      await ready(screen);
+      await start(screen);
+      const dismissed = screen.fakes.loadings.dismissed.length;
+      expect(screen.fakes.loadings.created).toHaveLength(dismissed + 1);
+      screen.fixture.destroy();
+      expect(request(screen).observed).toBe(false);
+      await settle();
+      expect(screen.fakes.loadings.dismissed).toHaveLength(dismissed + 1);
     });
 
     it('once the screen is gone, a close of its page checks nothing', async () => {

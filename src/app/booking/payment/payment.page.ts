@@ -106,6 +106,16 @@ const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
+ * A reply that holds a checkout: a record with the lines to pay and the transaction to pay them under.
+ * Anything else (nothing, an unreadable body, a record without them) cannot be shown or paid.
+ */
+function isCheckout(reply: unknown): reply is CheckoutInfo {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const info = reply as CheckoutInfo;
+  return Array.isArray(info.cart) && textOf(info.transaction_number) !== '';
+}
+
+/**
  * The checkout: the lines about to be paid with their discounts and total, the traveller's details, the
  * payment option and the agreements. "Pay Now" saves the details and opens the web payment page in the
  * in-app browser; each close of that browser asks once for the transaction's status, and a paid one leads
@@ -135,6 +145,8 @@ export class PaymentPage {
   private readonly failure = inject(RequestFailure);
 
   readonly isLoading = signal(true);
+  /** The checkout could not be loaded: "Try again" shows in place of the content. */
+  readonly loadFailed = signal(false);
   readonly currency = signal('');
   readonly lang = signal('en');
   readonly platformType = signal<PlatformType>('web');
@@ -196,6 +208,8 @@ export class PaymentPage {
   private checkoutRequest?: Subscription;
   /** Saves, status checks, removals and the watches of opened payment pages: released on destruction. */
   private readonly pending = new Subscription();
+  /** The blocking overlay of a save or a status check: closed on leaving, since a released request never replies. */
+  private overlay?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ createOutline, linkOutline, logoWhatsapp, trashOutline });
@@ -206,6 +220,7 @@ export class PaymentPage {
       this.generation++;
       this.checkoutRequest?.unsubscribe();
       this.pending.unsubscribe();
+      void this.overlay?.dismiss().catch(() => undefined);
     });
   }
 
@@ -213,10 +228,19 @@ export class PaymentPage {
     void this.enter();
   }
 
+  /** Loads the checkout again after a failed load. */
+  retry(): void {
+    void this.enter();
+  }
+
   /** Platform, title, network, sign-in record, then the checkout data of this entry. */
   async enter(): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
+    if (this.loadFailed()) {
+      this.loadFailed.set(false);
+      this.isLoading.set(true);
+    }
     this.platformType.set(this.platform.is('ios') ? 'ios' : this.platform.is('android') ? 'android' : 'web');
     this.documentTitle.setTitle(this.helper.translate('Payment'));
     if (!(await this.offline.ensureOnline()) || !current()) return;
@@ -234,6 +258,7 @@ export class PaymentPage {
       next: (reply) => this.showCheckout(reply, auth),
       error: (failure: unknown) => {
         if (isExpiredSignIn(failure)) this.page.assign('/login?token=expired');
+        else this.checkoutFailed();
       },
     });
   }
@@ -373,7 +398,11 @@ export class PaymentPage {
       this.page.assign('/cart');
       return;
     }
-    const info = reply ?? {};
+    if (!isCheckout(reply)) {
+      this.checkoutFailed();
+      return;
+    }
+    const info = reply;
     this.isLoading.set(false);
     this.transactionId.set(textOf(info.transaction_number));
     this.phonePrefixes.set(listOf(info.phone_prefix));
@@ -407,6 +436,13 @@ export class PaymentPage {
     this.rebuildForm(info.info ?? {});
   }
 
+  /** No checkout to show or pay: the progress bar stops, the alert shows, and "Try again" in place of the content. */
+  private checkoutFailed(): void {
+    this.isLoading.set(false);
+    this.loadFailed.set(true);
+    void this.failure.report();
+  }
+
   /** The form afresh from the traveller's known details; nothing chosen or ticked. */
   private rebuildForm(known: NonNullable<CheckoutInfo['info']>): void {
     this.form.reset({
@@ -424,7 +460,8 @@ export class PaymentPage {
   }
 
   private async save(): Promise<void> {
-    const overlay = await this.ui.loading('Loading...');
+    const overlay = await this.showOverlay('Loading...');
+    if (!overlay) return;
     const values = this.form.getRawValue();
     this.inputs.traveller_email = values.email_address;
     this.inputs.traveller_first_name = values.first_name;
@@ -436,35 +473,59 @@ export class PaymentPage {
     this.pending.add(
       this.paymentService.save({ ...this.inputs }).subscribe({
         next: (reply) => {
-          void overlay.dismiss();
+          void this.closeOverlay(overlay);
           if (reply?.result === 'failed') {
             void this.helper.alertBox({ header: this.helper.translate('An error occurred!'), message: lastErrorMessage(reply) ?? '' });
             return;
           }
           this.inputs.transaction_id = textOf(reply?.transaction_id);
+          // Without a transaction there is no payment page to open: "Pay Now" must not end in silence.
           if (this.inputs.transaction_id !== '') this.openPayment();
+          else void this.helper.alertBox({ default: 'error' });
         },
-        error: () => void this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
+        error: () => void this.failure.report({ overlay: this.releaseOverlay(overlay), message: CONNECTION_FAILURE_MESSAGE }),
       }),
     );
   }
 
   /** One status check after the payment page has closed: paid leads to the bookings, anything else says so. */
   private async checkPayment(): Promise<void> {
-    const overlay = await this.ui.loading(CHECKING_PAYMENT);
+    const overlay = await this.showOverlay(CHECKING_PAYMENT);
+    if (!overlay) return;
     this.pending.add(
       this.paymentService.checkStatus(this.transactionId()).subscribe({
         next: (reply) => {
-          void overlay.dismiss();
+          void this.closeOverlay(overlay);
           if (isPaidStatus(reply?.status)) void this.router.navigateByUrl('/bookings');
           else this.notConfirmed();
         },
         error: () => {
-          void overlay.dismiss();
+          void this.closeOverlay(overlay);
           this.notConfirmed();
         },
       }),
     );
+  }
+
+  /** The blocking overlay of a save or a status check; none when the screen was left while it was being made. */
+  private async showOverlay(message: string): Promise<HTMLIonLoadingElement | undefined> {
+    const overlay = await this.ui.loading(message);
+    if (this.pending.closed) {
+      void overlay.dismiss().catch(() => undefined);
+      return undefined;
+    }
+    this.overlay = overlay;
+    return overlay;
+  }
+
+  /** The overlay, no longer held for closing on leaving. */
+  private releaseOverlay(overlay: HTMLIonLoadingElement): HTMLIonLoadingElement {
+    if (this.overlay === overlay) this.overlay = undefined;
+    return overlay;
+  }
+
+  private async closeOverlay(overlay: HTMLIonLoadingElement): Promise<void> {
+    await this.releaseOverlay(overlay).dismiss().catch(() => undefined);
   }
 
   /** Neither silence nor a guess: the traveller learns that the payment is not confirmed before paying again. */

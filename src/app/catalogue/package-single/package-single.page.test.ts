@@ -293,6 +293,29 @@ describe('PackageSinglePage', () => {
       expect(packagesService.wish).toHaveBeenLastCalledWith({ package_id: 12, status: true });
     });
 
+    it('signed in: a heart tap before the package has arrived sends nothing; a rejected sign-in then signs the page out', async () => {
+      const { element, page, header, enter, answer, packagesService, fakes } = await render({
+        stored: { currency: 'bhd', auth: JSON.stringify({ token: 't' }) },
+      });
+      await enter();
+      element.querySelector<HTMLElement>('.wish')!.click();
+      await settle();
+      expect(packagesService.wish).not.toHaveBeenCalled();
+
+      await answer(details());
+      packagesService.wish.mockReturnValueOnce(of({ result: 'failed', errors: { token: 'Please sign in first.' }, valid_token: false }));
+      element.querySelector<HTMLElement>('.wish')!.click();
+      await vi.waitFor(() => expect(page.isLogin()).toBe(false));
+      expect(packagesService.wish).toHaveBeenCalledExactlyOnceWith({ package_id: 12, status: true });
+      expect(page.wishStatus()).toBe(true);
+      expect(fakes.store.values.has('auth')).toBe(false);
+
+      // Signed in again: the next entry hands the header the stored sign-in once more.
+      fakes.store.values.set('auth', JSON.stringify({ token: 'u' }));
+      await enter();
+      expect(header().isLogin()).toBe(true);
+    });
+
     it('releases the pending request when destroyed', async () => {
       const { fixture, replies, enter } = await render();
       await enter();

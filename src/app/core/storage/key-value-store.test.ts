@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../../testing/memory-store';
 import { coreFakes } from '../../../testing/fakes';
 import { provideTestTranslations } from '../../../testing/translations';
 import { HelperService } from '../helper/helper.service';
-import { KeyValueStore, SplitKeyValueStore, deviceKeyValueStore } from './key-value-store';
+import { DeviceKeyValueStore, DeviceStorage, KeyValueStore, SplitKeyValueStore, deviceKeyValueStore } from './key-value-store';
 
 const RECORD = JSON.stringify({ token: 'secret-token', email: 'a@b.co' });
 
@@ -59,5 +59,41 @@ describe('deviceKeyValueStore', () => {
     [false, false],
   ])('native shell %s: secure storage for the sign-in record %s', (native, secured) => {
     expect(deviceKeyValueStore(native) instanceof SplitKeyValueStore).toBe(secured);
+  });
+});
+
+describe('DeviceKeyValueStore', () => {
+  const failing = (): DeviceStorage => ({
+    create: () => Promise.reject(new Error('no storage engine')),
+    get: () => Promise.reject(new Error('not created')),
+    set: () => Promise.reject(new Error('not created')),
+    remove: () => Promise.reject(new Error('not created')),
+  });
+
+  it('without a store on the device holds the values for the session, so reads and writes still work', async () => {
+    const store = new DeviceKeyValueStore(failing());
+    await expect(store.create()).resolves.toBeUndefined();
+    expect(await store.get('lang')).toBeUndefined();
+    await store.set('lang', 'ar');
+    await store.set('giverate', 0);
+    expect([await store.get('lang'), await store.get('giverate')]).toEqual(['ar', 0]);
+    await store.remove('lang');
+    expect(await store.get('lang')).toBeUndefined();
+  });
+
+  it('creates the device store once and then uses it', async () => {
+    const values = new Map<string, unknown>([['lang', 'en']]);
+    const create = vi.fn().mockResolvedValue({});
+    const storage = {
+      create,
+      get: async (key: string) => values.get(key),
+      set: async (key: string, value: unknown) => void values.set(key, value),
+      remove: async (key: string) => void values.delete(key),
+    };
+    const store = new DeviceKeyValueStore(storage as never);
+    await store.create();
+    await store.set('currency', 'bhd');
+    expect([await store.get('lang'), values.get('currency')]).toEqual(['en', 'bhd']);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

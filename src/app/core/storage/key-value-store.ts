@@ -17,29 +17,47 @@ export abstract class KeyValueStore {
   abstract remove(key: string): Promise<void>;
 }
 
-/** IndexedDB in a browser, the platform's own store on the native shell. */
-class DeviceKeyValueStore extends KeyValueStore {
-  private readonly storage = new Storage();
-  private ready: Promise<unknown> | null = null;
+/** The part of Ionic's store that the device store uses. */
+export type DeviceStorage = Pick<Storage, 'create' | 'get' | 'set' | 'remove'>;
+
+/**
+ * IndexedDB in a browser, the platform's own store on the native shell. When the device offers no
+ * store at all (creating it fails), the values are held in memory for this session, so that the
+ * app still starts and works; nothing is kept for the next start.
+ */
+export class DeviceKeyValueStore extends KeyValueStore {
+  private ready: Promise<void> | null = null;
+  private sessionOnly: Map<string, StoredValue> | null = null;
+
+  constructor(private readonly storage: DeviceStorage = new Storage()) {
+    super();
+  }
 
   create(): Promise<void> {
-    this.ready ??= this.storage.create();
-    return this.ready.then(() => undefined);
+    this.ready ??= this.storage.create().then(
+      () => undefined,
+      () => {
+        this.sessionOnly = new Map();
+      },
+    );
+    return this.ready;
   }
 
   async get(key: string): Promise<StoredValue | null | undefined> {
     await this.create();
-    return this.storage.get(key);
+    return this.sessionOnly ? this.sessionOnly.get(key) : this.storage.get(key);
   }
 
   async set(key: string, value: StoredValue): Promise<void> {
     await this.create();
-    await this.storage.set(key, value);
+    if (this.sessionOnly) this.sessionOnly.set(key, value);
+    else await this.storage.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
     await this.create();
-    await this.storage.remove(key);
+    if (this.sessionOnly) this.sessionOnly.delete(key);
+    else await this.storage.remove(key);
   }
 }
 

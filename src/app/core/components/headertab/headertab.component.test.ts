@@ -29,7 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function render(dataName: string | undefined, inputs: Inputs = {}, stored: Record<string, string> = {}) {
   const { fakes, providers } = coreFakes(stored);
-  const wishReplies = new Subject<ReplyEnvelope>();
+  const wishReplies = new Subject<ReplyEnvelope | null>();
   const packagesService = { wish: vi.fn(() => wishReplies.asObservable()) };
   const settings = { langList: vi.fn(async () => undefined), shareList: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -187,8 +187,10 @@ describe('HeadertabComponent', () => {
   });
 
   describe('wish toggle', () => {
-    async function tapHeart(wishStatus: boolean | undefined) {
-      const rendered = await render('singlepackage', { packageId: 12, isLogin: true, wishStatus });
+    const SIGNED_IN = { auth: JSON.stringify({ token: 't' }) };
+
+    async function tapHeart(wishStatus: boolean | undefined, inputs: Inputs = {}) {
+      const rendered = await render('singlepackage', { packageId: 12, isLogin: true, wishStatus, ...inputs }, SIGNED_IN);
       (rendered.element.querySelector('.wish') as HTMLElement).click();
       await rendered.refresh();
       return rendered;
@@ -207,7 +209,7 @@ describe('HeadertabComponent', () => {
     it.each([
       [false, 'added', 'heart', 'Added to your wishlist.'],
       [true, undefined, 'heart-outline', 'Removed from your wishlist.'],
-      [true, 'failed', 'heart-outline', 'Removed from your wishlist.'],
+      [true, 'removed', 'heart-outline', 'Removed from your wishlist.'],
     ])('from %s, a reply %s gives %s and the toast "%s", and tells the host', async (wishStatus, result, icon, message) => {
       const { fixture, element, fakes, wishReplies, refresh } = await tapHeart(wishStatus);
       const told: unknown[] = [];
@@ -219,6 +221,53 @@ describe('HeadertabComponent', () => {
       expect(told).toEqual([icon === 'heart']);
       expect(fakes.toasts.created).toEqual([expect.objectContaining({ message, duration: 2000 })]);
       expect(fakes.alerts.created).toEqual([]);
+    });
+
+    it.each([
+      [0],
+      ['0'],
+      [undefined],
+    ])('while the host has no package yet (packageId %j), a tap sends nothing', async (packageId) => {
+      const { fakes, packagesService } = await tapHeart(false, { packageId });
+      expect(packagesService.wish).not.toHaveBeenCalled();
+      expect(fakes.loadings.created).toEqual([]);
+    });
+
+    it.each([
+      [
+        'an expired sign-in',
+        { result: 'failed', errors: { token: 'Your sign-in has expired. Please sign in again.' }, valid_token: false },
+        { header: 'An error occurred!', message: 'Your sign-in has expired. Please sign in again.' },
+        false,
+      ],
+      [
+        'an unknown package',
+        { result: 'failed', errors: { status: 'Bad status.', package_id: 'This offer does not exist.' }, valid_token: true },
+        { header: 'An error occurred!', message: 'This offer does not exist.' },
+        true,
+      ],
+      ['a refusal without errors', { result: 'failed' }, { header: 'An error occurred!', message: 'Please try again!' }, true],
+      ['an empty reply', null, { header: 'An error occurred!', message: 'Please try again!' }, true],
+      ['a list', [], { header: 'An error occurred!', message: 'Please try again!' }, true],
+    ])('%s: the overlay closes, the heart and wishStatus stay, the alert says why', async (_case, reply, alert, signedIn) => {
+      const { fixture, element, fakes, wishReplies, refresh } = await tapHeart(true);
+      const told: unknown[] = [];
+      fixture.componentInstance.wishStatus.subscribe((value) => told.push(value));
+      fixture.componentInstance.isLogin.subscribe((value) => told.push(value));
+      wishReplies.next(reply as ReplyEnvelope | null);
+      await refresh();
+      expect(fakes.loadings.dismissed).toHaveLength(1);
+      expect(fakes.toasts.created).toEqual([]);
+      expect(fakes.alerts.created).toEqual([expect.objectContaining(alert)]);
+      expect(fixture.componentInstance.wishStatus()).toBe(true);
+      expect(fakes.store.values.has('auth')).toBe(signedIn);
+      expect(told).toEqual(signedIn ? [] : [false]);
+      if (signedIn) {
+        expect(iconName(element, '.wish ion-icon')).toBe('heart');
+      } else {
+        // Signed out now: the next tap leads to the sign-in and back to the package.
+        expect(element.querySelector('.wish')?.getAttribute('routerlink')).toBe('/login');
+      }
     });
 
     it('a failed request closes the overlay, shows the generic alert and keeps the heart', async () => {

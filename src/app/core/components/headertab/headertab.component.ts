@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronBackOutline, heart, heartOutline, searchOutline, shareSocialOutline, walletOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { ReplyEnvelope, lastErrorMessage } from '../../api/reply-envelope';
 import { RequestFailure } from '../../api/request-failure';
 import { HelperService } from '../../helper/helper.service';
 import { textKey } from '../../helper/translation-lookup';
@@ -22,6 +23,7 @@ import { PackagesService } from '../../services/packages.service';
 import { SettingsService } from '../../services/settings.service';
 import { countBadge, pointsBadge } from '../../ui/badges';
 import { TOAST_DURATION, UiFeedback } from '../../ui/ui-feedback';
+import { isZero } from '../../value-tests';
 
 /** The data name of the package page, which has a layout of its own. */
 const PACKAGE_PAGE = 'singlepackage';
@@ -86,8 +88,11 @@ export class HeadertabComponent {
    * both ways, on the host too, so that the host's next value always reaches the heart.
    */
   readonly wishStatus = model<boolean | null | undefined>(undefined);
-  /** Package page: a traveller is signed in. */
-  readonly isLogin = input<boolean | null | undefined>(undefined);
+  /**
+   * Package page: a traveller is signed in. A wish toggle that the service refuses for the sign-in
+   * sets it false here and, bound both ways, on the host too, so the heart leads to the sign-in.
+   */
+  readonly isLogin = model<boolean | null | undefined>(undefined);
   /** Accepted from hosts; have no effect. */
   readonly lang = input<unknown>(undefined);
   readonly isList = input<unknown>(undefined);
@@ -136,6 +141,9 @@ export class HeadertabComponent {
 
   /** Toggles the package in the wish list on the web service, behind a loading overlay. */
   async wish(): Promise<void> {
+    const packageId = this.packageId();
+    // Until the host has its package there is nothing to toggle.
+    if (packageId === null || packageId === undefined || isZero(packageId)) return;
     const status = this.wished();
     const overlay = await this.feedback.loading(
       status ? textKey('Removing from your wishlist.') : textKey('Adding to your wishlist.'),
@@ -147,13 +155,17 @@ export class HeadertabComponent {
     this.wishOverlay = overlay;
     this.wishRequest?.unsubscribe();
     this.wishRequest = this.packagesService
-      .wish({ package_id: this.packageId() ?? '', status })
+      .wish({ package_id: packageId, status })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.wishOverlay = undefined;
+          if (!isRecord(reply) || reply.result === 'failed') {
+            void this.wishRefused(overlay, reply);
+            return;
+          }
           void overlay.dismiss().catch(() => undefined);
-          const added = reply?.result === 'added';
+          const added = reply.result === 'added';
           this.wishStatus.set(added);
           this.wishMessage.set(added ? textKey('Added to your wishlist.') : textKey('Removed from your wishlist.'));
           void this.feedback.toast({ message: this.wishMessage(), duration: TOAST_DURATION });
@@ -164,4 +176,26 @@ export class HeadertabComponent {
         },
       });
   }
+
+  /**
+   * A refused toggle, or a reply that cannot be read: nothing changed, so the heart keeps its state
+   * and the alert says why. A sign-in that the service no longer accepts is dropped.
+   */
+  private async wishRefused(overlay: { dismiss(): Promise<unknown> }, reply: ReplyEnvelope | null | undefined): Promise<void> {
+    await overlay.dismiss().catch(() => undefined);
+    const record = isRecord(reply) ? reply : undefined;
+    if (record?.valid_token === false) {
+      this.helper.removeStored('auth');
+      this.isLogin.set(false);
+    }
+    const message = record ? lastErrorMessage(record) : undefined;
+    await this.helper.alertBox(
+      message === undefined ? { default: 'error' } : { header: this.helper.translate('An error occurred!'), message },
+    );
+  }
+}
+
+/** A decoded JSON object (not null, not a list). */
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
