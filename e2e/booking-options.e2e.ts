@@ -1,8 +1,8 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { currentScreen, openWith } from './support/app';
 import { openCalendar, pickDay, plus, shown, slotTile } from './support/booking';
-import { findDay, readService, standInLog } from './support/service';
+import { findDay, readService } from './support/service';
 import { newTraveller, signIn } from './support/travellers';
 
 const SCREENS = '/tmp/screens-booking';
@@ -36,10 +36,36 @@ async function openBooking(
   return screen;
 }
 
-/** The add-to-cart bodies that the stand-in received, oldest first. */
-async function addCartBodies(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
-  const entries = await standInLog(request);
-  return entries.filter((entry) => entry.path === '/api/v3/cart/addcart.php').map((entry) => entry.body!);
+/** The next add-to-cart request of the page (its own, whatever other tests send meanwhile). */
+function nextAddToCart(page: Page): Promise<Request> {
+  return page.waitForRequest((sent) => sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/v3/cart/addcart.php');
+}
+
+/**
+ * Waits until the screen has made its own move to a section that a reply has just filled (it scrolls there
+ * smoothly a moment later): until then a tap can land while the page moves under it. The move is over when the
+ * section starts at the top of the content, or lies below it with the content scrolled to its end.
+ */
+async function settledAt(screen: Locator, section: string): Promise<void> {
+  await expect
+    .poll(() =>
+      screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement, id) => {
+        const scroller = await content.getScrollElement();
+        const target = content.querySelector(`#${id}`);
+        if (!target) return false;
+        const offset = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+        return Math.abs(offset) < 2 || (offset > 0 && atEnd);
+      }, section),
+    )
+    .toBe(true);
+}
+
+/** Waits, before a screenshot, until the calendar and the loading overlay have gone and the page has made its move. */
+async function settled(page: Page, screen: Locator, section: string): Promise<void> {
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settledAt(screen, section);
 }
 
 test.describe('booking options', () => {
@@ -49,7 +75,7 @@ test.describe('booking options', () => {
     test.use({ timezoneId: 'America/Los_Angeles' });
 
     test('a signed-in traveller picks a day, a slot, two guests and an add-on, and "Next" leads to payment', async ({ page, request }) => {
-      const { record } = await signIn(request, await newTraveller(request, { label: 'booking' }));
+      const { token, record } = await signIn(request, await newTraveller(request, { label: 'booking' }));
       const { day, slots } = await findDay(request, TIMED, (map) => Object.values(map).some((seats) => seats >= 2));
       const key = Object.keys(slots).find((slot) => slots[slot] >= 2)!;
       const screen = await openBooking(page, { id: TIMED, action: 'book', record });
@@ -63,21 +89,24 @@ test.describe('booking options', () => {
       await expect(screen.locator('.date-value')).toHaveValue(shown(day));
       await expect(screen.locator('.slot')).toHaveCount(Object.keys(slots).length);
       await expect(screen.locator('.slot .slot-time')).toHaveText([...Object.keys(slots)].sort());
+      await settledAt(screen, 'booking-time');
 
       await slotTile(screen, key).click();
       await expect(slotTile(screen, key)).toHaveClass(/selected/);
       await expect(screen.locator('.options .row')).toHaveCount(3);
+      await settledAt(screen, 'booking-options');
       await plus(screen, 'options', 0, 2);
       await plus(screen, 'addons', 0);
       await expect(screen.locator('.options .row').first().locator('.count')).toHaveText('2');
       await expect(screen.locator('ion-footer')).not.toHaveClass(/invalid/);
       const amount = (await screen.locator('ion-footer .amount').innerText()).trim();
 
+      const sent = nextAddToCart(page);
       await screen.locator('ion-footer .submit').click();
       await expect(page).toHaveURL(/\/payment$/);
-      const body = (await addCartBodies(request)).filter((entry) => entry['id'] === TIMED && entry['date'] === day).at(-1)!;
+      const body = (await sent).postDataJSON() as Record<string, unknown>;
       expect(Object.keys(body)).toEqual(['locale', 'options', 'addons', 'date', 'time', 'quantity', 'total', 'id', 'currency', 'auth']);
-      expect(body).toMatchObject({ locale: 'en', date: day, time: key, quantity: 2, id: TIMED, currency: 'usd', auth: '[redacted]' });
+      expect(body).toMatchObject({ locale: 'en', date: day, time: key, quantity: 2, id: TIMED, currency: 'usd', auth: token });
       expect(`${Number(body['total']).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} USD`).toBe(amount);
     });
   });
@@ -96,11 +125,12 @@ test.describe('booking options', () => {
     await pickDay(page, day);
     await expect(screen.locator('.options .row').first()).toBeVisible();
     await expect(screen.locator('.addons')).toHaveCount(0);
+    await settledAt(screen, 'booking-options');
     await plus(screen, 'options', 0);
+    const sent = nextAddToCart(page);
     await screen.locator('ion-footer .submit').click();
     await expect(page).toHaveURL(/\/cart\?message=Item%20has%20been%20added%20to%20cart$/);
-    const body = (await addCartBodies(request)).filter((entry) => entry['id'] === ALL_DAY).at(-1)!;
-    expect(body).toMatchObject({ date: day, time: '23:59', quantity: 1, addons: [] });
+    expect((await sent).postDataJSON()).toMatchObject({ date: day, time: '23:59', quantity: 1, addons: [], id: ALL_DAY });
     // The cart replaced the booking options in the history: back leads to the package page.
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/packages/single/${ALL_DAY}$`));
@@ -118,8 +148,10 @@ test.describe('booking options', () => {
     const screen = await openBooking(page, { id: COMBO.first, action: 'book', record });
     await openCalendar(screen, page);
     await pickDay(page, first.day);
+    await settledAt(screen, 'booking-time');
     await slotTile(screen, key).click();
     await expect(screen.locator('.options .row').first()).toBeVisible();
+    await settledAt(screen, 'booking-options');
     await plus(screen, 'options', 0, 2);
 
     // Meanwhile the seats of that slot go, all but one, to a combo that holds the same activity.
@@ -173,6 +205,7 @@ test.describe('booking options', () => {
     await openCalendar(screen, page);
     await pickDay(page, day);
     await expect(slotTile(screen, key)).toBeVisible();
+    await settledAt(screen, 'booking-time');
     const asked: string[] = [];
     page.on('request', (sent) => {
       if (sent.url().includes('/cart/fetchoptions.php')) asked.push(sent.url());
@@ -196,6 +229,8 @@ test.describe('booking options', () => {
 
   for (const lang of ['en', 'ar']) {
     test(`looks right in ${lang}: calendar, slots and guests`, async ({ page, request }) => {
+      // Three steps, each shown once the page has settled.
+      test.slow();
       const { record } = await signIn(request, await newTraveller(request, { label: 'booking' }));
       const { day, slots } = await findDay(request, DISCOUNTED, (map) => Object.values(map).some((seats) => seats >= 2));
       const key = Object.keys(slots).find((slot) => slots[slot] >= 2)!;
@@ -206,13 +241,14 @@ test.describe('booking options', () => {
       await page.screenshot({ path: `${SCREENS}/booking-${lang}-calendar.png` });
       await pickDay(page, day);
       await expect(screen.locator('.slot').first()).toBeVisible();
-      await page.waitForTimeout(1300);
+      await settled(page, screen, 'booking-time');
       await page.screenshot({ path: `${SCREENS}/booking-${lang}-slots.png` });
       await slotTile(screen, key).click();
       await expect(screen.locator('.options .row').first()).toBeVisible();
+      await settledAt(screen, 'booking-options');
       await plus(screen, 'options', 0, 2);
       if ((await screen.locator('.addons .row').count()) > 0) await plus(screen, 'addons', 0);
-      await page.waitForTimeout(1300);
+      await settled(page, screen, 'booking-options');
       await page.screenshot({ path: `${SCREENS}/booking-${lang}-guests.png` });
     });
   }

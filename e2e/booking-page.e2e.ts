@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, Route, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { closeAlert, currentScreen, openWith, readStore, snapshot } from './support/app';
-import { LogEntry, readService, standInLog } from './support/service';
+import { LogWatch, readService } from './support/service';
 import { signIn } from './support/travellers';
 
 const SINGLE_PATH = '/api/v3/booking/traveller/single.php';
@@ -15,11 +15,11 @@ const getJson = (request: APIRequestContext, path: string, values: Json): Promis
   readService<Json>(request, path, { lang: 'en', currency: 'usd', ...values });
 
 interface Found {
-  /** A single booking ahead, with a released voucher and a meeting point. */
+  /** A single booking at least two days ahead, with a released voucher and a meeting point. */
   voucher: Json;
   /** A single booking with more than one ticket. */
   tickets: Json;
-  /** A combo ahead with a released and a pending part. */
+  /** A combo at least two days ahead with a released and a pending part. */
   combo: Json;
 }
 
@@ -29,7 +29,8 @@ async function findBookings(request: APIRequestContext, token: string): Promise<
   const found: Partial<Found> = {};
   for (const card of [...feed['active'], ...feed['past']]) {
     const entry = (await getJson(request, 'booking/traveller/single.php', { cartid: card.cart_id, auth: token }))['bookings'][0];
-    const ahead = entry.upcoming >= 0;
+    // Days ahead: a booking of today turns past at the service's midnight, which a run may cross.
+    const ahead = entry.upcoming >= 2;
     if (!found.voucher && entry.combo === 0 && entry.tickets_enabled === 0 && entry.voucher_code && ahead && entry.g_map_lat) found.voucher = entry;
     if (!found.tickets && entry.combo === 0 && entry.tickets_enabled === 1 && entry.tickets.length > 1) found.tickets = entry;
     const released = (entry.combo_dates ?? []).map((part: Json) => part.voucher_code !== '');
@@ -44,13 +45,17 @@ async function nameIn(request: APIRequestContext, token: string, cartId: number,
   return (await getJson(request, 'booking/traveller/single.php', { cartid: cartId, auth: token, lang }))['bookings'][0].name;
 }
 
-/** The stand-in's request log after the given sequence number. */
-async function loggedSince(request: APIRequestContext, seq: number): Promise<LogEntry[]> {
-  return (await standInLog(request)).filter((entry) => entry.seq > seq);
-}
+let bookings: Promise<Found> | undefined;
 
-async function lastSeq(request: APIRequestContext): Promise<number> {
-  return (await standInLog(request)).at(-1)?.seq ?? 0;
+/** The bookings that the tests need, looked up once per worker; a failed lookup is tried afresh by the next test. */
+async function seededBookings(request: APIRequestContext, token: string): Promise<Found> {
+  const lookup = (bookings ??= findBookings(request, token));
+  try {
+    return await lookup;
+  } catch (error) {
+    if (bookings === lookup) bookings = undefined;
+    throw error;
+  }
 }
 
 /** Puts a maps key into the app's scripts as they load, the way a build with a key carries it. */
@@ -144,15 +149,13 @@ async function snapshots(page: Page, name: string): Promise<void> {
   }
 }
 
-let bookings: Promise<Found> | undefined;
-
 test.beforeAll(() => mkdirSync(process.env['SCREENS_DIR'] ?? 'test-results/screens', { recursive: true }));
 
 test.describe('booking page', () => {
   test('a guest gets the sign-in prompt with the return address, and no booking request is sent', async ({ page, request }) => {
     const { token } = await signIn(request);
-    const { voucher } = await (bookings ??= findBookings(request, token));
-    const since = await lastSeq(request);
+    const { voucher } = await seededBookings(request, token);
+    const log = await LogWatch.start(request);
     const sent: string[] = [];
     page.on('request', (asked) => asked.url().includes(SINGLE_PATH) && sent.push(asked.url()));
     const screen = await openBooking(page, voucher.cart_id, undefined);
@@ -162,13 +165,13 @@ test.describe('booking page', () => {
     await expect(page).toHaveURL(new RegExp(`/login\\?url=bookings%2F${voucher.cart_id}$`));
     expect(sent).toEqual([]);
     // Other tests ask for bookings beside this one, always with a token.
-    const asGuest = (await loggedSince(request, since)).filter((entry) => entry['path'] === SINGLE_PATH && !/(^|&)auth=/.test(entry['query']));
+    const asGuest = (await log.stop()).filter((entry) => entry.path === SINGLE_PATH && !/(^|&)auth=/.test(entry.query));
     expect(asGuest).toEqual([]);
   });
 
   test('an expired sign-in drops the stored record and shows the sign-in prompt', async ({ page, request }) => {
     const { token } = await signIn(request);
-    const { voucher } = await (bookings ??= findBookings(request, token));
+    const { voucher } = await seededBookings(request, token);
     const expired = JSON.stringify({ token: 'expired-test-token', expirationTime: '2020-01-01T00:00:00.000Z', email: 'traveller@safrix.test', avatar: '', name: { fullName: 'Sara', firstName: 'Sara', lastName: '' } });
     const screen = await openBooking(page, voucher.cart_id, expired);
     await expect(screen.getByText('Please login to access your booking transactions.')).toBeVisible();
@@ -177,7 +180,7 @@ test.describe('booking page', () => {
 
   test('a first load that fails: the alert, then "Try again" in place of the page, which loads it', async ({ page, request }) => {
     const { token, record } = await signIn(request);
-    const { voucher } = await (bookings ??= findBookings(request, token));
+    const { voucher } = await seededBookings(request, token);
     let failures = 1;
     await page.route(`**${SINGLE_PATH}?*`, (route) => (failures-- > 0 ? route.abort() : route.fallback()));
     await openWith(page, `/bookings/${voucher.cart_id}`, { lang: 'en', currency: 'usd', auth: record });
@@ -195,7 +198,7 @@ test.describe('booking page', () => {
   for (const lang of ['en', 'ar']) {
     test(`a single booking ahead, in ${lang}: voucher, summary, map and WhatsApp, guests, total and panels`, async ({ page, request }) => {
       const { token, record } = await signIn(request);
-      const { voucher } = await (bookings ??= findBookings(request, token));
+      const { voucher } = await seededBookings(request, token);
       const name = await nameIn(request, token, voucher.cart_id, lang);
       const sent = page.waitForRequest((asked) => asked.url().includes(SINGLE_PATH));
       const screen = await openBooking(page, voucher.cart_id, record, lang);
@@ -219,7 +222,7 @@ test.describe('booking page', () => {
 
     test(`a single booking with tickets, in ${lang}: one box per ticket`, async ({ page, request }) => {
       const { token, record } = await signIn(request);
-      const { tickets } = await (bookings ??= findBookings(request, token));
+      const { tickets } = await seededBookings(request, token);
       const screen = await openBooking(page, tickets.cart_id, record, lang);
       const count = tickets.tickets.length;
       await expect(screen.locator('.ticket-heading')).toHaveText(tickets.tickets.map((_: unknown, i: number) => `Your Ticket ${i + 1} of ${count}`));
@@ -231,7 +234,7 @@ test.describe('booking page', () => {
 
     test(`a combo ahead, in ${lang}: one tab per part, a released and a pending voucher`, async ({ page, request }) => {
       const { token, record } = await signIn(request);
-      const { combo } = await (bookings ??= findBookings(request, token));
+      const { combo } = await seededBookings(request, token);
       const screen = await openBooking(page, combo.cart_id, record, lang);
       const parts = combo.combo_dates as Json[];
       const tabWord = lang === 'ar' ? 'قسيمة الباقة' : 'Voucher Combo';
@@ -253,7 +256,7 @@ test.describe('booking page', () => {
 
   test('the map opened twice loads the maps script once, centred with the marker', async ({ page, request, baseURL }) => {
     const { token, record } = await signIn(request);
-    const { voucher } = await (bookings ??= findBookings(request, token));
+    const { voucher } = await seededBookings(request, token);
     await withMapsKey(page, baseURL);
     const host = await fakeMapsHost(page);
     const screen = await openBooking(page, voucher.cart_id, record);
@@ -282,7 +285,7 @@ test.describe('booking page', () => {
 
   test('the map modal in Arabic', async ({ page, request, baseURL }) => {
     const { token, record } = await signIn(request);
-    const { voucher } = await (bookings ??= findBookings(request, token));
+    const { voucher } = await seededBookings(request, token);
     await withMapsKey(page, baseURL);
     await fakeMapsHost(page);
     const name = await nameIn(request, token, voucher.cart_id, 'ar');
@@ -296,7 +299,7 @@ test.describe('booking page', () => {
 
   test('offline the map shows an empty area and a close button; back online it loads', async ({ page, context, request, baseURL }) => {
     const { token, record } = await signIn(request);
-    const { voucher } = await (bookings ??= findBookings(request, token));
+    const { voucher } = await seededBookings(request, token);
     await withMapsKey(page, baseURL);
     const screen = await openBooking(page, voucher.cart_id, record);
     const offline = await fakeMapsHost(page, 'fail');
@@ -323,7 +326,7 @@ test.describe('booking page', () => {
 
   test('a build without a maps key loads no script: the map area stays empty and the sheet closes', async ({ page, request }) => {
     const { token, record } = await signIn(request);
-    const { voucher } = await (bookings ??= findBookings(request, token));
+    const { voucher } = await seededBookings(request, token);
     const host = await fakeMapsHost(page);
     const screen = await openBooking(page, voucher.cart_id, record);
     await screen.locator('.block ion-button.view-map').click();

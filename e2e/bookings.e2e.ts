@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { closeAlert, currentScreen, openWith, readStore, removeStored } from './support/app';
-import { readService, standInLog } from './support/service';
+import { readService } from './support/service';
 import { DEMO, newTraveller, signIn } from './support/travellers';
 
 const SCREENS = process.env['SCREENS_DIR'] ?? '/tmp/screens-bookings';
@@ -45,6 +45,24 @@ async function openBookings(page: Page, record: string, options: { lang?: string
 
 const cards = (screen: Locator) => screen.locator('app-booking-card .booking-card');
 const tab = (screen: Locator, section: 'active' | 'past') => screen.locator(`button.tab[data-section="${section}"]`);
+
+/**
+ * Taps the control that opens a full-screen sheet and waits until the sheet has finished sliding in: until then
+ * its rows move under a tap, which can land on another row.
+ */
+async function openSheet(page: Page, opener: Locator): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as { sheetPresented?: boolean };
+    seen.sheetPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (seen.sheetPresented = true), { once: true });
+  });
+  await opener.click();
+  await page.waitForFunction(() => (window as { sheetPresented?: boolean }).sheetPresented === true);
+}
+
+/** Taps a star of a rating row of the review form, where a finger lands (its picture, over its radio input). */
+const rateStar = (form: Locator, subject: string, stars: number) =>
+  form.locator(`.rating-row[data-subject="${subject}"] label.star:has(> input[value="${stars}"])`).check();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -129,6 +147,8 @@ test.describe('bookings list', () => {
   });
 
   test('sends a review with five ratings, a message and two photos; a second one is refused; the card then shows "You give"', async ({ page, request }) => {
+    // Two rounds of the form and a reload.
+    test.slow();
     const email = await newTraveller(request, TRAVELLER);
     await giveBookings(request, email, 'past', 3);
     const { token, record } = await signIn(request, email);
@@ -140,7 +160,7 @@ test.describe('bookings list', () => {
     const card = cards(screen).nth(index);
 
     const review = async () => {
-      await card.locator('.write-review').click();
+      await openSheet(page, card.locator('.write-review'));
       const form = page.locator('ion-modal app-review');
       await expect(form.locator('ion-title')).toHaveText('Write a Review');
       await expect(form.locator('app-booking-card .title')).toContainText(target.name);
@@ -148,7 +168,7 @@ test.describe('bookings list', () => {
       const submit = form.locator('ion-button.submit');
       for (const [subject, stars] of Object.entries({ accuracy: 5, experience: 4, communication: 5, value: 4, location: 5 })) {
         await expect(submit).toHaveAttribute('aria-disabled', 'true');
-        await form.locator(`.rating-row[data-subject="${subject}"] input[value="${stars}"]`).check({ force: true });
+        await rateStar(form, subject, stars);
       }
       await form.locator('input[type=file]').setInputFiles([
         { name: 'dunes.png', mimeType: 'image/png', buffer: PNG },
@@ -161,15 +181,16 @@ test.describe('bookings list', () => {
 
     const first = await review();
     await shot(page, 'review-form-filled-en');
+    const sending = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/v3/booking/sendreview.php');
     await first.submit.click();
+    const sent = (await sending).postDataJSON() as Record<string, unknown>;
     await expect(page.locator('ion-alert')).toContainText('Success!');
     await expect(page.locator('ion-alert')).toContainText('Your review has been successfully sent!');
     await expect(page.locator('ion-modal app-review')).toHaveCount(0);
     await closeAlert(page);
-    const sent = (await standInLog(request)).filter((entry) => entry.path === '/api/v3/booking/sendreview.php').at(-1)!;
-    expect(Object.keys(sent.body!)).toEqual(['locale', 'package_id', 'cart_id', 'accuracy', 'experience', 'communication', 'value', 'location', 'message', 'fileSource']);
-    expect(sent.body).toMatchObject({ cart_id: target.cart_id, package_id: target.package_id, accuracy: [5], experience: [4], value: [4], message: 'A wonderful evening in the dunes.' });
-    expect(sent.body!['fileSource']).toEqual([`data:image/png;base64,${PNG.toString('base64')}`, `data:image/png;base64,${PNG.toString('base64')}`]);
+    expect(Object.keys(sent)).toEqual(['locale', 'package_id', 'cart_id', 'accuracy', 'experience', 'communication', 'value', 'location', 'message', 'fileSource']);
+    expect(sent).toMatchObject({ cart_id: target.cart_id, package_id: target.package_id, accuracy: [5], experience: [4], value: [4], message: 'A wonderful evening in the dunes.' });
+    expect(sent['fileSource']).toEqual([`data:image/png;base64,${PNG.toString('base64')}`, `data:image/png;base64,${PNG.toString('base64')}`]);
 
     // The list is not reloaded behind the sheet: the card still offers a review, which the service refuses.
     await expect(card.locator('.write-review')).toBeVisible();
@@ -195,11 +216,11 @@ test.describe('bookings list', () => {
     const index = feed.past.findIndex((entry) => entry.review_id === 0 && entry.status.class !== 'status-declined');
     const screen = await openBookings(page, record, { lang: 'ar' });
     await tab(screen, 'past').click();
-    await cards(screen).nth(index).locator('.write-review').click();
+    await openSheet(page, cards(screen).nth(index).locator('.write-review'));
     const form = page.locator('ion-modal app-review');
     await expect(form.locator('ion-title')).toHaveText('اكتب تقييمًا');
-    await form.locator('.rating-row[data-subject="accuracy"] input[value="4"]').check({ force: true });
-    await form.locator('.rating-row[data-subject="value"] input[value="2"]').check({ force: true });
+    await rateStar(form, 'accuracy', 4);
+    await rateStar(form, 'value', 2);
     await form.locator('input[type=file]').setInputFiles([
       { name: 'dunes.png', mimeType: 'image/png', buffer: PNG },
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
@@ -226,10 +247,18 @@ test.describe('bookings list', () => {
   });
 
   test('pages 65 past bookings by 30 and stops at the end', async ({ page, request }) => {
+    // Three pages of the list, one of them held back.
+    test.slow();
     const email = await newTraveller(request, TRAVELLER);
     await giveBookings(request, email, 'past', 65);
     await giveBookings(request, email, 'active', 1);
     const { record } = await signIn(request, email);
+    // The past pages that this page asks for (other tests ask for theirs meanwhile).
+    const pages: Array<string | null> = [];
+    page.on('request', (sent) => {
+      const address = new URL(sent.url());
+      if (address.pathname === '/api/v3/booking/traveller/booked.php' && address.searchParams.get('section') === 'past') pages.push(address.searchParams.get('offset'));
+    });
     const screen = await openBookings(page, record);
     await tab(screen, 'past').click();
     await expect(cards(screen)).toHaveCount(30);
@@ -253,13 +282,12 @@ test.describe('bookings list', () => {
     await toEnd();
     await page.waitForTimeout(800);
     await expect(cards(screen)).toHaveCount(65);
-    const pages = (await standInLog(request))
-      .filter((entry) => entry.path === '/api/v3/booking/traveller/booked.php' && entry.query.includes('section=past'))
-      .map((entry) => new URLSearchParams(entry.query).get('offset'));
     expect(pages).toEqual(['30', '60']);
   });
 
   test('the rate-app sheet opens after each load until its close icon is used', async ({ page, request }) => {
+    // Three loads of the list.
+    test.slow();
     const { record } = await signIn(request, DEMO.email);
     await openWith(page, '/bookings', { lang: 'en', currency: 'usd', auth: record, giverate: 0 });
     const sheet = page.locator('ion-modal.modal-rateus');

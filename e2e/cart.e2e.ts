@@ -2,7 +2,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { closeAlert, currentScreen, openWith } from './support/app';
 import { applyCoupon, cartTotal as total, tapOutside } from './support/checkout';
-import { addToCart, readService, standInLog } from './support/service';
+import { addToCart, payCart } from './support/service';
 import { newTraveller, signIn } from './support/travellers';
 
 const SCREENS = '/tmp/screens-cart';
@@ -10,23 +10,20 @@ const SCREENS = '/tmp/screens-cart';
 /** A timed single activity and a combo of two activities (seed 1). */
 const SINGLE = 1;
 const COMBO = 296;
-
-/** Empties a traveller's cart and gives back its coupon and points, so that a test starts afresh. */
-async function emptyCart(request: APIRequestContext, token: string): Promise<void> {
-  const ask = { auth: token, lang: 'en', currency: 'usd' };
-  const cart = await readService<{ cart_generated: Array<{ cart_id: number }> }>(request, 'cart/usercart.php', ask);
-  for (const line of cart.cart_generated) await readService(request, 'cart/removecart.php', { id: line.cart_id, ...ask });
-  await readService(request, 'cart/removecoupon.php', ask);
-  await readService(request, 'cart/removepoints.php', ask);
-}
+/** A yacht charter that earns 209 points when paid, above the 200 that can be redeemed (seed 1). */
+const EARNS_POINTS = 38;
 
 /**
- * Signs in, fills the cart and opens it: a traveller of the test's own, or the demo traveller with
- * 1,250 points, whose cart is emptied first.
+ * Signs in a traveller of the test's own, fills the cart and opens it; with `points`, the traveller first pays a
+ * booking that earns points to redeem.
  */
-async function openCart(page: Page, request: APIRequestContext, options: { lang?: string; lines?: number[]; demo?: boolean } = {}) {
-  const { token, record } = await signIn(request, options.demo ? undefined : await newTraveller(request, { label: 'cart', firstName: 'Noor', lastName: 'Haddad' }));
-  if (options.demo) await emptyCart(request, token);
+async function openCart(page: Page, request: APIRequestContext, options: { lang?: string; lines?: number[]; points?: boolean } = {}) {
+  const email = await newTraveller(request, { label: 'cart', firstName: 'Noor', lastName: 'Haddad' });
+  const { token, record } = await signIn(request, email);
+  if (options.points) {
+    await addToCart(request, token, EARNS_POINTS);
+    await payCart(request, token, email);
+  }
   for (const id of options.lines ?? [SINGLE, COMBO]) await addToCart(request, token, id);
   await openWith(page, '/cart', { lang: options.lang ?? 'en', currency: 'usd', auth: record });
   const screen = currentScreen(page);
@@ -34,14 +31,17 @@ async function openCart(page: Page, request: APIRequestContext, options: { lang?
   return { screen, token };
 }
 
-async function loggedPaths(request: APIRequestContext): Promise<string[]> {
-  return (await standInLog(request)).map((entry) => entry.path);
-}
-
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+/** Waits until an operation that has just succeeded has closed its loading overlay and its toast has come and gone. */
+async function operationDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 }
 
 test.describe('cart screen', () => {
@@ -73,13 +73,14 @@ test.describe('cart screen', () => {
     await expect(screen.locator('.line')).toHaveCount(2);
 
     await combo.getByRole('button', { name: 'Remove' }).click();
+    const removal = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/v3/cart/removecart.php');
     const reload = page.waitForEvent('load');
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await removal;
     await reload;
     await expect(currentScreen(page).locator('.line')).toHaveCount(1);
     await expect(currentScreen(page).locator('.line .name')).not.toContainText('Combo');
     await expect(currentScreen(page).locator('.total .count')).toHaveText('1 item');
-    expect(await loggedPaths(request)).toContain('/api/v3/cart/removecart.php');
   });
 
   test('a refused coupon shows why; a valid one lowers the total and can be removed', async ({ page, request }) => {
@@ -169,12 +170,9 @@ test.describe('cart screen', () => {
     await expect(page).toHaveURL(/\/payment\?transaction=SFX[0-9A-F]{12}$/);
   });
 
-  // These two use the demo traveller's points, and so the one cart of that traveller: one after the other.
-  test.describe('with the points of the demo traveller', () => {
-    test.describe.configure({ mode: 'serial' });
-
+  test.describe('with points to redeem', () => {
     test('points are redeemed and given back', async ({ page, request }) => {
-      const { screen } = await openCart(page, request, { lines: [SINGLE], demo: true });
+      const { screen } = await openCart(page, request, { lines: [SINGLE], points: true });
       const before = await total(page);
       const redeem = screen.getByRole('button', { name: 'Redeem' });
       await expect(screen.locator('.points-remaining')).not.toBeEmpty();
@@ -190,17 +188,21 @@ test.describe('cart screen', () => {
     });
 
     test('in Arabic the cart reads right to left, with its coupon and points', async ({ page, request }) => {
-      const { screen } = await openCart(page, request, { lang: 'ar', demo: true });
+      // A paid booking, two operations and four screenshots.
+      test.slow();
+      const { screen } = await openCart(page, request, { lang: 'ar', points: true });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(screen.locator('h1.heading')).toHaveText('سلتي');
       await applyCoupon(page, 'SAVE20');
       await expect(screen.locator('.coupon-row .code')).toHaveText('SAVE20');
-      await page.waitForTimeout(2200);
+      await operationDone(page);
       await screen.getByRole('button', { name: 'استبدال' }).click();
       await expect(screen.locator('.points-row')).toBeVisible();
+      await operationDone(page);
       await screenshot(page, 'cart-ar');
-      await screen.locator('.line').first().locator('ion-accordion ion-item').first().click();
-      await page.waitForTimeout(2200);
+      const line = screen.locator('.line').first();
+      await line.locator('ion-accordion ion-item').first().click();
+      await expect(line.locator('ion-accordion').first()).toHaveClass(/accordion-expanded/);
       await screenshot(page, 'cart-ar-options');
       await screen.locator('.summary').scrollIntoViewIfNeeded();
       await screenshot(page, 'cart-ar-summary');

@@ -81,6 +81,48 @@ async function tapOutside(page: Page): Promise<void> {
   await backdrop.click({ position: { x: 10, y: 10 } });
 }
 
+interface SheetTimes {
+  reply?: number;
+  heading?: number;
+}
+
+/**
+ * Notes, in the page, when the next reply with the categories has fully arrived and when the categories sheet's
+ * heading appears (`performance.now()` times), so that a slow test process cannot stretch or shrink the time.
+ */
+async function watchCategoriesSheet(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const times: SheetTimes = {};
+    (window as unknown as { sheetTimes: SheetTimes }).sheetTimes = times;
+    if (document.querySelector('app-categories .heading')) throw new Error('the categories sheet shows its list already');
+    const replies = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => new URL(e.name).pathname === '/api/v3/categories.php') as PerformanceResourceTiming | undefined;
+      if (!entry) return;
+      times.reply = entry.responseEnd;
+      replies.disconnect();
+    });
+    replies.observe({ type: 'resource' });
+    const headings = new MutationObserver(() => {
+      if (!document.querySelector('app-categories .heading')) return;
+      times.heading = performance.now();
+      headings.disconnect();
+    });
+    headings.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The times noted by `watchCategoriesSheet`, once both are there. */
+async function categoriesSheetTimes(page: Page): Promise<Required<SheetTimes>> {
+  let times: SheetTimes = {};
+  await expect
+    .poll(async () => {
+      times = await page.evaluate(() => ({ ...(window as unknown as { sheetTimes: SheetTimes }).sheetTimes }));
+      return times.reply !== undefined && times.heading !== undefined;
+    })
+    .toBe(true);
+  return times as Required<SheetTimes>;
+}
+
 const names = (query: string) => query.split('&').map((pair) => pair.split('=')[0]);
 
 test.describe('home screen', () => {
@@ -170,14 +212,15 @@ test.describe('home screen', () => {
     const open = home(page).locator('.all-categories');
     const sheet = page.locator('ion-modal app-categories');
     for (let round = 0; round < 2; round++) {
+      await watchCategoriesSheet(page);
       const replied = page.waitForResponse((response) => isCategories(response.request()));
       await open.click();
       await replied;
-      const at = Date.now();
       await expect(sheet.locator('.close')).toBeVisible();
-      await expect(sheet.locator('.heading')).toHaveCount(0);
       await expect(sheet.locator('.heading')).toHaveText('All Categories');
-      expect(Date.now() - at).toBeGreaterThan(800);
+      // Timed in the page, from the reply's last byte to the list's heading appearing.
+      const { reply, heading } = await categoriesSheetTimes(page);
+      expect(heading - reply).toBeGreaterThan(950);
       await expect(sheet.locator('.category')).toHaveCount(15);
       if (round === 0) {
         await sheet.locator('.close').click();
@@ -307,10 +350,11 @@ test.describe('language and currency', () => {
     await expect(home(page).locator('.heading').first()).toHaveText('أفضل الأنشطة');
     const slides = home(page).locator('.top-activities swiper-slide');
     await expect(slides.first()).toBeVisible();
+    // The carousel sets its gaps when it starts, which may be after its slides are shown.
+    await expect.poll(() => slides.nth(0).evaluate((s) => [s.style.marginLeft, s.style.marginRight])).toEqual(['12px', '']);
     const [first, second] = [await slides.nth(0).boundingBox(), await slides.nth(1).boundingBox()];
     expect(first!.x).toBeGreaterThan(second!.x);
     expect(first!.x - (second!.x + second!.width)).toBeCloseTo(12, 0);
-    expect(await slides.nth(0).evaluate((s) => [s.style.marginLeft, s.style.marginRight])).toEqual(['12px', '']);
   });
 
   test('the carousels keep their gaps when the direction changes while they are shown', async ({ page }) => {

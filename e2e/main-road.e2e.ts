@@ -15,7 +15,8 @@ import { fillSignInForm, newTraveller, signIn } from './support/travellers';
 
 /**
  * What the road books: a timed package on a day whose slot has seats to spare for the roads that run at the
- * same time (two guests each) and also offers add-ons.
+ * same time (two guests each) and also offers add-ons. Each road looks from a day of its own on, so that
+ * the roads running at once (repeats of this file too) do not all book the seats of one slot.
  */
 interface Bookable {
   id: number;
@@ -37,8 +38,13 @@ interface SlotReply {
   info: { time_available_slots: Record<string, number> | []; advance_booking_alert: string; adult_options: unknown[]; add_ons: unknown[] };
 }
 
+/** The roads of this file that book through the booking options: each has its own first day. */
+const ROADS = { en: 0, ar: 1, cart: 2 } as const;
+
 /** A package of the home feed's package carousels (in their order) that the road can book with an add-on. */
-async function bookableCard(request: APIRequestContext): Promise<Bookable> {
+async function bookableCard(request: APIRequestContext, road: keyof typeof ROADS): Promise<Bookable> {
+  // From two days after the service's today, so that no time zone of the browser moves the day out of range.
+  const first = 2 + ROADS[road] + Object.keys(ROADS).length * test.info().repeatEachIndex;
   const feed = await readService<{ activities: FeedCard[]; recommendation: FeedCard[] }>(request, 'home.php', { lang: 'en', currency: 'usd', ios: 'false' });
   for (const card of [...feed.activities, ...feed.recommendation]) {
     if (card.combo !== 0) continue;
@@ -51,8 +57,7 @@ async function bookableCard(request: APIRequestContext): Promise<Bookable> {
     const details = await readService<{ package: { available_payment: number } }>(request, 'packages/find.php', { id: card.id, lang: 'en', currency: 'usd' });
     if (details.package.available_payment !== 1) continue;
     const start = Date.parse(`${info.booking_date.start}T00:00:00Z`);
-    // From two days after the service's today, so that no time zone of the browser moves the day out of range.
-    for (let offset = 2; offset < 16; offset++) {
+    for (let offset = first; offset < first + 14; offset++) {
       const day = new Date(start + offset * 86400000).toISOString().slice(0, 10);
       const ask = { id: card.id, curr: day, lang: 'en', currency: 'usd' };
       const slots = (await readService<SlotReply>(request, 'cart/fetchtime.php', ask)).info;
@@ -67,12 +72,44 @@ async function bookableCard(request: APIRequestContext): Promise<Bookable> {
   throw new Error('no package of the home feed can be booked with an add-on');
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The slide's box once its carousel has started and stands still: a drag before the start is lost, and a box
+ * measured while the carousel still snaps tells the wrong way to drag.
+ */
+async function restingBox(slide: Locator): Promise<Box> {
+  let box: Box | null = null;
+  await expect
+    .poll(
+      async () =>
+        (box = await slide.evaluate(async (element) => {
+          const carousel = element.closest('swiper-container') as (Element & { swiper?: { initialized: boolean; destroyed: boolean; animating: boolean } }) | null;
+          const moving = () => !carousel?.swiper?.initialized || carousel.swiper.destroyed || carousel.swiper.animating;
+          if (moving()) return null;
+          const before = element.getBoundingClientRect();
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return moving() || x !== before.x || y !== before.y ? null : { x, y, width, height };
+        })),
+      { message: 'the carousel has started and stands still', intervals: [100, 200] },
+    )
+    .not.toBeNull();
+  return box!;
+}
+
 /** Drags a carousel until the slide lies wholly on the screen, as a thumb would (the other way round in Arabic). */
 async function swipeIntoView(page: Page, slide: Locator): Promise<void> {
   const width = page.viewportSize()!.width;
-  for (let step = 0; step < 12; step++) {
-    await page.waitForTimeout(350);
-    const box = (await slide.boundingBox())!;
+  // Each drag moves the carousel one slide at least.
+  const slides = await slide.locator('xpath=..').locator('swiper-slide').count();
+  for (let step = 0; step <= slides; step++) {
+    const box = await restingBox(slide);
     if (box.x >= 0 && box.x + box.width <= width + 1) return;
     const y = box.y + box.height / 2;
     const [from, to] = box.x > 0 ? [width - 40, 60] : [60, width - 40];
@@ -89,7 +126,9 @@ async function tapHomeCard(page: Page, id: number): Promise<void> {
   const home = currentScreen(page);
   await expect(home.locator('app-activity-card').first()).toBeVisible();
   const slide = home.locator('.carousel swiper-slide', { has: page.locator(`a.title[href="/packages/single/${id}"]`) }).first();
-  await slide.scrollIntoViewIfNeeded();
+  // The carousel, not the slide, is scrolled to: scrolling to a slide off to the side would shift the
+  // carousel's clipped strip under the slider's feet instead of swiping it.
+  await slide.locator('xpath=..').scrollIntoViewIfNeeded();
   await swipeIntoView(page, slide);
   await slide.locator('a.picture').click();
   await expect(page).toHaveURL(new RegExp(`/packages/single/${id}$`));
@@ -187,7 +226,7 @@ test.describe('the main road', () => {
         request,
       }) => {
         test.setTimeout(120_000);
-        const bookable = await bookableCard(request);
+        const bookable = await bookableCard(request, lang);
         const email = await newTraveller(request, { label: `road-${lang}` });
         const log = await LogWatch.start(request);
 
@@ -275,7 +314,7 @@ test.describe('the main road', () => {
     request,
   }) => {
     test.setTimeout(150_000);
-    const bookable = await bookableCard(request);
+    const bookable = await bookableCard(request, 'cart');
     const email = await newTraveller(request, { label: 'road-cart' });
     const { token, record } = await signIn(request, email);
     // Points of a booking paid earlier (a yacht charter earns 209, above the 200 that can be redeemed), and a

@@ -41,9 +41,15 @@ test.describe('no-connection screen', () => {
   });
 
   test('the not-found screen in English', async ({ page }) => {
+    // The progress bar shows for the screen's first second only: it is looked for at every frame, from before
+    // the screen opens.
+    const bar = page.waitForFunction(() => location.pathname === '/nowhere' && document.querySelector('app-error ion-progress-bar') !== null, null, {
+      polling: 'raf',
+      timeout: 20000,
+    });
     await openWith(page, '/nowhere');
+    await bar;
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
-    await expect(page.locator('ion-progress-bar')).toHaveCount(1);
     await expect(page.locator('ion-progress-bar')).toHaveCount(0, { timeout: 3000 });
     await snapshot(page, 'not-found-en');
   });

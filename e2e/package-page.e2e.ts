@@ -84,7 +84,8 @@ test.describe('package page', () => {
     await expect(overview.locator('script')).toHaveCount(0);
     await expect(overview.locator('img')).toHaveCount(1);
     expect(await overview.locator('img').getAttribute('onerror')).toBeNull();
-    await page.waitForTimeout(500);
+    // The picture has failed to load by now, so that an error handler would have run.
+    await expect(overview.locator('img')).toHaveJSProperty('complete', true);
     expect(await page.evaluate(() => (window as { hostile?: number }).hostile)).toBeUndefined();
     expect(effects).toEqual([]);
   });
@@ -99,12 +100,15 @@ test.describe('package page', () => {
     });
     // The device reports no network; the page can still load the app's own no-connection screen.
     await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
+    // The address that the page is replaced with (the router of the loaded screen may then write it its own way).
+    const replaced = page.waitForRequest((sent) => sent.isNavigationRequest() && new URL(sent.url()).pathname === '/noconn');
     await card.scrollIntoViewIfNeeded();
     await card.click();
+    const address = (await replaced).url();
     await expect(page).toHaveURL(/\/noconn\?url=/);
-    const back = new URL(new URL(page.url()).searchParams.get('url')!);
+    const back = new URL(new URL(address).searchParams.get('url')!);
     expect(back.pathname).toBe(href);
-    expect(page.url()).toContain(`url=${encodeURIComponent(back.href)}`);
+    expect(address).toContain(`url=${encodeURIComponent(back.href)}`);
     await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
     expect(finds).toEqual([]);
   });
@@ -115,6 +119,8 @@ test.describe('package page', () => {
       ['tablet', { width: 820, height: 1180 }],
     ] as const) {
       test(`looks right in ${lang} on a ${device}`, async ({ page }) => {
+        // Four screenshots, each after the page has settled.
+        test.slow();
         mkdirSync(SCREENS, { recursive: true });
         await page.setViewportSize(viewport);
         const screen = await openPackage(page, BOOKABLE, lang);

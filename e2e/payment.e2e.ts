@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { currentScreen, openWith, snapshot } from './support/app';
 import { agreeToAll, payNow, tapOutside } from './support/checkout';
-import { LogEntry, Query, readService, standInLog } from './support/service';
+import { Query, readService } from './support/service';
 import { SignedIn, newTraveller, signIn } from './support/travellers';
 
 /**
@@ -50,9 +50,16 @@ async function addCartLine(request: APIRequestContext, token: string): Promise<n
   throw new Error('no package with a free slot');
 }
 
-/** This test's own payment requests in the stand-in's log: saves carry its first name, checks its numbers. */
-async function logged(request: APIRequestContext, path: string, mine: (entry: LogEntry) => boolean): Promise<LogEntry[]> {
-  return (await standInLog(request)).filter((entry) => entry.path === `/api/v3/${path}` && mine(entry));
+/**
+ * The bodies that the page posts to a service path from now on, oldest first: the page's own requests, which
+ * the requests of the tests beside it can neither push out nor follow.
+ */
+function postsTo(page: Page, path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === `/api/v3/${path}`) bodies.push(sent.postDataJSON());
+  });
+  return bodies;
 }
 
 function screen(page: Page) {
@@ -69,6 +76,7 @@ test.describe('checkout and the web payment page', () => {
   test('a signed-in traveller pays a cart line and lands on the bookings list', async ({ page, context, request }) => {
     const layla = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Layla', lastName: 'Hassan', country: 'Saudi Arabia', phone: '+966 501234567' }));
     const cartId = await addCartLine(request, layla.token);
+    const checks = postsTo(page, 'payment/checkstatus.php');
     await openCheckout(page, layla, 'en', 'sar');
 
     const form = screen(page).locator('form.checkout');
@@ -97,8 +105,7 @@ test.describe('checkout and the web payment page', () => {
     await closed;
     await expect(page).toHaveURL(/\/bookings$/);
 
-    const checks = await logged(request, 'payment/checkstatus.php', (entry) => entry.body?.['transaction_number'] === number);
-    expect(checks.map((entry) => entry.body)).toEqual([{ transaction_number: number }]);
+    expect(checks).toEqual([{ transaction_number: number }]);
     const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'sar', auth: layla.token });
     const booking = booked.active.find((entry: { cart_id: number }) => entry.cart_id === cartId);
     expect(booking?.status).toEqual({ class: 'status-paid', text: 'Paid' });
@@ -107,9 +114,13 @@ test.describe('checkout and the web payment page', () => {
   });
 
   test('closing the payment page without paying says so, and a second "Pay Now" pays', async ({ page, context, request }) => {
+    // Two rounds of the payment page.
+    test.slow();
     const omarEmail = await newTraveller(request, { label: 'payment', firstName: 'Omar', lastName: 'Farouk', country: 'Egypt' });
     const omar = await signIn(request, omarEmail);
     const cartId = await addCartLine(request, omar.token);
+    const saves = postsTo(page, 'payment/save.php');
+    const checks = postsTo(page, 'payment/checkstatus.php');
     await openCheckout(page, omar, 'en', 'usd');
     const form = screen(page).locator('form.checkout');
 
@@ -136,15 +147,18 @@ test.describe('checkout and the web payment page', () => {
     await closed;
     await expect(page).toHaveURL(/\/bookings$/);
 
-    const saves = await logged(request, 'payment/save.php', (entry) => entry.body?.['traveller_email'] === omarEmail);
-    expect(saves.map((entry) => entry.body?.['transaction_id'])).toEqual(['', number]);
-    const checks = await logged(request, 'payment/checkstatus.php', (entry) => entry.body?.['transaction_number'] === number);
-    expect(checks).toHaveLength(2);
+    expect(saves.map((body) => [body['traveller_email'], body['transaction_id']])).toEqual([
+      [omarEmail, ''],
+      [omarEmail, number],
+    ]);
+    expect(checks).toEqual([{ transaction_number: number }, { transaction_number: number }]);
     const booked = await api(request, 'booking/traveller/booked.php', { lang: 'en', currency: 'usd', auth: omar.token });
     expect(booked.active.map((entry: { cart_id: number }) => entry.cart_id)).toEqual([cartId]);
   });
 
   test('a failed first load: the alert and "Try again" in English and Arabic, which loads the checkout', async ({ page, request }) => {
+    // Two rounds of the checkout, one per language.
+    test.slow();
     const noura = await signIn(request, await newTraveller(request, { label: 'payment', firstName: 'Noura', lastName: 'Haddad', country: 'Bahrain' }));
     await addCartLine(request, noura.token);
     for (const lang of ['en', 'ar']) {

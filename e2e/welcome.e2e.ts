@@ -16,7 +16,7 @@ async function firstStart(page: Page): Promise<void> {
   await expect(welcome(page).getByRole('heading', { name: "Let's Get Started" })).toBeVisible();
 }
 
-/** Taps through to the sixth slide and waits until it may finish there. */
+/** Taps through to the sixth slide. */
 async function walkToTheEnd(page: Page, label: string): Promise<void> {
   for (let slide = 1; slide <= 5; slide++) {
     await expect(nextButton(page)).toHaveText(label);
@@ -24,8 +24,18 @@ async function walkToTheEnd(page: Page, label: string): Promise<void> {
   }
   await expect(welcome(page).locator('swiper-slide').nth(5)).toHaveClass(/swiper-slide-active/);
   await expect(nextButton(page)).toHaveText('Get Started');
-  // Finishing opens one second after the sixth slide is reached.
-  await page.waitForTimeout(1200);
+}
+
+/**
+ * Taps "Get Started" until the slides are left (`left` tells). Finishing opens one second after the sixth slide
+ * is reached, and a tap before does nothing, so the tap is repeated; once finishing has begun, further taps are
+ * ignored.
+ */
+async function finishSlides(page: Page, left: () => boolean): Promise<void> {
+  await expect(async () => {
+    if (!left()) await nextButton(page).click({ timeout: 2000 });
+    await expect.poll(left, { timeout: 1500 }).toBe(true);
+  }).toPass({ timeout: 15000 });
 }
 
 test.describe('welcome slides', () => {
@@ -36,7 +46,7 @@ test.describe('welcome slides', () => {
 
     await walkToTheEnd(page, 'Next');
     await expect(welcome(page).getByRole('heading', { name: 'We care about your privacy' })).toBeVisible();
-    await nextButton(page).click();
+    await finishSlides(page, () => /\/home$/.test(page.url()));
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(currentScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
@@ -61,9 +71,9 @@ test.describe('welcome slides', () => {
 
     await walkToTheEnd(page, 'التالي');
     await expect(welcome(page).getByRole('heading', { name: 'نحن نهتم بخصوصيتك' })).toBeVisible();
-    const reloaded = page.waitForEvent('load');
-    await nextButton(page).click();
-    await reloaded;
+    let reloaded = false;
+    page.once('load', () => (reloaded = true));
+    await finishSlides(page, () => reloaded);
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

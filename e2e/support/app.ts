@@ -37,14 +37,17 @@ export async function readStore(page: Page): Promise<Record<string, Stored>> {
   );
 }
 
-/** Waits until the app has created its store and written the given keys. */
+/** Waits until the app has created its store and written the given keys (a slow machine starts the app late). */
 export async function waitForStored(page: Page, keys: string[]): Promise<Record<string, Stored>> {
   let values: Record<string, Stored> = {};
   await expect
-    .poll(async () => {
-      values = await readStore(page);
-      return keys.every((key) => key in values);
-    })
+    .poll(
+      async () => {
+        values = await readStore(page);
+        return keys.every((key) => key in values);
+      },
+      { timeout: 15000 },
+    )
     .toBe(true);
   return values;
 }

@@ -13,22 +13,40 @@ export function calendar(page: Page): Locator {
   return page.locator('ion-popover app-booking-calendar ion-datetime');
 }
 
-/** Opens the calendar from the date field and waits until it shows a month. */
-export async function openCalendar(screen: Locator, page: Page): Promise<void> {
-  await screen.locator('.date-field').click();
-  await expect(calendar(page).locator('.calendar-month-year')).toBeVisible();
-  await page.waitForTimeout(300);
+/** The month that the open calendar shows, as year × 12 + month index (`undefined` while it shows none). */
+async function shownMonth(page: Page): Promise<number | undefined> {
+  const text = (await calendar(page).locator('.calendar-month-year').textContent()) ?? '';
+  const month = MONTHS.findIndex((name) => text.includes(name));
+  const year = /\b(\d{4})\b/.exec(text)?.[1];
+  return month < 0 || !year ? undefined : Number(year) * 12 + month;
 }
 
-/** Moves the open calendar to the day's month and taps the day. */
+/**
+ * Opens the calendar from the date field and waits until it is ready: before that it hears no taps
+ * and does not follow a change of month.
+ */
+export async function openCalendar(screen: Locator, page: Page): Promise<void> {
+  await screen.locator('.date-field').click();
+  await expect(calendar(page)).toHaveClass(/datetime-ready/);
+  await expect.poll(() => shownMonth(page)).toEqual(expect.any(Number));
+}
+
+/**
+ * Moves the open calendar to the day's month and taps the day. The calendar names its new month only once
+ * its scroll has ended, so each step waits for that; a step that went too far is undone by the next one.
+ */
 export async function pickDay(page: Page, day: string): Promise<void> {
   const [year, month, date] = day.split('-').map(Number);
-  const label = `${MONTHS[month - 1]} ${year}`;
-  for (let step = 0; step < 12; step++) {
-    const current = (await calendar(page).locator('.calendar-month-year').innerText()).trim();
-    if (current.includes(label)) break;
-    await calendar(page).locator('.calendar-next-prev ion-button').last().click();
-    await page.waitForTimeout(450);
+  const target = year * 12 + month - 1;
+  await expect(calendar(page)).toHaveClass(/datetime-ready/);
+  for (let step = 0; ; step++) {
+    const current = await shownMonth(page);
+    expect(current, 'the calendar shows a month').toEqual(expect.any(Number));
+    if (current === target) break;
+    expect(step, `the calendar reaches ${MONTHS[month - 1]} ${year}`).toBeLessThan(24);
+    const buttons = calendar(page).locator('.calendar-next-prev ion-button');
+    await (current! < target ? buttons.last() : buttons.first()).click();
+    await expect.poll(() => shownMonth(page), { timeout: 10000 }).not.toBe(current);
   }
   await calendar(page)
     .locator(`.calendar-month:not([aria-hidden="true"]) button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`)
