@@ -20,6 +20,8 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : 6,
   retries: 0,
   timeout: 30000,
+  // A loaded CI machine can take several seconds for a first screen: assertions wait up to 10 s.
+  expect: { timeout: 10000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {
