@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { closeAlert, currentScreen, openWith } from './support/app';
-import { applyCoupon, cartTotal as total, tapOutside } from './support/checkout';
+import { applyCoupon, cartTotal as total } from './support/checkout';
 import { addToCart, payCart } from './support/service';
 import { newTraveller, signIn } from './support/travellers';
 
@@ -95,7 +95,7 @@ test.describe('cart screen', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
     await expect(page.locator('ion-alert .alert-message')).not.toBeEmpty();
     await screenshot(page, 'cart-en-coupon-refused');
-    await tapOutside(page);
+    await closeAlert(page);
     expect(await total(page)).toBe(before);
 
     await applyCoupon(page, 'welcome10');
@@ -122,7 +122,7 @@ test.describe('cart screen', () => {
     await applyCoupon(page, 'WELCOME10');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Something went wrong.');
-    await tapOutside(page);
+    await closeAlert(page);
     await expect(screen.locator('.line')).toHaveCount(1);
     await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
     await screen.locator('ion-button.apply').click();

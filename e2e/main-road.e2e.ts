@@ -1,8 +1,8 @@
 import { APIRequestContext, BrowserContext, Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { currentScreen, openWith, snapshot, storedRecord } from './support/app';
+import { closeAlert, currentScreen, openWith, snapshot, storedRecord } from './support/app';
 import { openCalendar, pickDay, plus, shown, slotTile } from './support/booking';
-import { agreeToAll, applyCoupon, cartTotal, payNow, tapOutside } from './support/checkout';
+import { agreeToAll, applyCoupon, cartTotal, payNow } from './support/checkout';
 import { LogEntry, LogWatch, addToCart, payCart, readService } from './support/service';
 import { Lang, say } from './support/texts';
 import { fillSignInForm, newTraveller, signIn } from './support/travellers';
@@ -344,7 +344,7 @@ test.describe('the main road', () => {
     await applyCoupon(page, 'EXPIRED15');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
     await expect(page.locator('ion-alert .alert-message')).not.toBeEmpty();
-    await tapOutside(page);
+    await closeAlert(page);
     expect(await cartTotal(page)).toBe(full);
 
     await applyCoupon(page, 'WELCOME10');

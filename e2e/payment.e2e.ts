@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { currentScreen, openWith, snapshot } from './support/app';
-import { agreeToAll, payNow, tapOutside } from './support/checkout';
+import { closeAlert, currentScreen, openWith, snapshot } from './support/app';
+import { agreeToAll, payNow } from './support/checkout';
 import { Query, readService } from './support/service';
 import { SignedIn, newTraveller, signIn } from './support/travellers';
 
@@ -138,7 +138,7 @@ test.describe('checkout and the web payment page', () => {
     await expect(page.locator('ion-alert')).toContainText('Payment not confirmed');
     await expect(page.locator('ion-alert')).toContainText('check My Bookings before you pay again');
     await expect(page).toHaveURL(/\/payment$/);
-    await tapOutside(page);
+    await closeAlert(page);
 
     const second = await payNow(page, context);
     expect(new URL(second.url()).pathname).toBe(`/appnew/${number}`);
@@ -172,7 +172,7 @@ test.describe('checkout and the web payment page', () => {
       await expect(alert.locator('.alert-title')).toHaveText(lang === 'ar' ? 'حدث خطأ!' : 'An error occurred!');
       await expect(screen(page).locator('ion-progress-bar')).toHaveCount(0);
       await expect(screen(page).locator('form.checkout')).toHaveCount(0);
-      await tapOutside(page);
+      await closeAlert(page);
       const retry = screen(page).locator('app-try-again ion-button');
       await expect(retry).toBeVisible();
       await snapshot(page, `payment-failed-${lang}`);
@@ -251,7 +251,7 @@ test.describe('checkout and the web payment page', () => {
       await closed;
       await expect(page.locator('ion-alert')).toBeVisible();
       await snapshot(page, `payment-not-confirmed-${lang}`);
-      await tapOutside(page);
+      await closeAlert(page);
     }
   });
 });

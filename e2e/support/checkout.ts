@@ -1,8 +1,5 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
-import { closeAlert, currentScreen } from './app';
-
-/** Closes the core's alert (it has no buttons) with a tap beside it. */
-export const tapOutside = closeAlert;
+import { BrowserContext, Page } from '@playwright/test';
+import { currentScreen } from './app';
 
 /** Types a code into the cart's coupon field and taps "Apply". */
 export async function applyCoupon(page: Page, code: string): Promise<void> {

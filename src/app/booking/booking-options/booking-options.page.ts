@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -340,26 +340,20 @@ export class BookingOptionsPage {
   /** One guest more or less on an option row, within the package's guest cap. */
   plusminus(index: number, direction: Direction): void {
     if (!this.countingAllowed()) return;
-    const row = this.options()[index];
-    if (!row) return;
-    if (direction === 'plus' && this.quantity() >= this.maxGuest()) {
-      void this.errorAlert('No more slot available!');
-      return;
-    }
-    if (direction === 'minus' && row.count <= 0) {
-      void this.errorAlert('Less than 0 is not allowed');
-      return;
-    }
-    const step = direction === 'plus' ? 1 : -1;
-    this.options.update((rows) => rows.map((entry, i) => (i === index ? { ...entry, count: entry.count + step } : entry)));
+    this.stepRow(this.options, index, direction, () => this.quantity() >= this.maxGuest());
   }
 
   /** One unit more or less on an add-on row, within the add-on's limit; add-ons are no guests. */
   plusminusaddon(index: number, direction: Direction): void {
     if (!this.countingAllowed()) return;
-    const row = this.addons()[index];
+    this.stepRow(this.addons, index, direction, (row) => row.count >= (Number(row.addon.limit) || 0));
+  }
+
+  /** Counts one row up or down; `full` tells when the row may not go up, and no row goes below 0. */
+  private stepRow<Row extends { count: number }>(rows: WritableSignal<Row[]>, index: number, direction: Direction, full: (row: Row) => boolean): void {
+    const row = rows()[index];
     if (!row) return;
-    if (direction === 'plus' && row.count >= (Number(row.addon.limit) || 0)) {
+    if (direction === 'plus' && full(row)) {
       void this.errorAlert('No more slot available!');
       return;
     }
@@ -368,7 +362,7 @@ export class BookingOptionsPage {
       return;
     }
     const step = direction === 'plus' ? 1 : -1;
-    this.addons.update((rows) => rows.map((entry, i) => (i === index ? { ...entry, count: entry.count + step } : entry)));
+    rows.update((list) => list.map((entry, i) => (i === index ? { ...entry, count: entry.count + step } : entry)));
   }
 
   /** Whether the booking may be sent: guests and a subtotal above 0. */
