@@ -35,3 +35,18 @@ export function isExpiredSignIn(failure: unknown): boolean {
   const body = (failure as { error?: ErrorReplyBody } | null)?.error;
   return !!body && typeof body === 'object' && body.token === 'expired';
 }
+
+/** A decoded JSON object: not null, not a list, not a text or number. */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * True when a reply or a failure says that the stored sign-in is no longer good: an HTTP failure
+ * whose body has `token` "expired", or a reply record with an explicit `valid_token` false. A
+ * missing `valid_token` says nothing (a malformed reply never signs anybody out).
+ */
+export function saysSignInExpired(replyOrFailure: unknown): boolean {
+  if (isExpiredSignIn(replyOrFailure)) return true;
+  return isRecord<ReplyEnvelope>(replyOrFailure) && replyOrFailure.valid_token === false;
+}

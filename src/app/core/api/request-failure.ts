@@ -1,11 +1,17 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { HelperService } from '../helper/helper.service';
 import { textKey } from '../helper/translation-lookup';
+import { ReplyEnvelope, isRecord, lastErrorMessage } from './reply-envelope';
 
 /** The message of the account screens (sign-in, registration, recovery, account, edit) on a failure. */
 export const CONNECTION_FAILURE_MESSAGE = textKey(
   'Something went wrong. Please check your internet connection and try again.',
 );
+
+/** The header of the booking screens' own alert: the same, untranslated, in every language. */
+export const OWN_ALERT_HEADER = 'An error occured!';
+const OWN_ALERT_BUTTON = 'OK';
 
 export interface FailureReport {
   /** The screen's loading overlay, closed first. */
@@ -15,14 +21,17 @@ export interface FailureReport {
 }
 
 /**
- * How a screen ends a request that failed in transport (no reply, an HTTP failure, an unreadable
- * reply): close the overlay, then the generic alert or the screen's own message. The screen keeps
- * its content and state.
+ * The one way a failure reaches the traveller. A request that failed in transport (no reply, an
+ * HTTP failure, an unreadable reply) gets the generic alert or the screen's own message; a refusal
+ * of the web service (`result` "failed") its last message under "An error occurred!". Screens never
+ * build an alert of their own for a failure.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestFailure {
   private readonly helper = inject(HelperService);
+  private readonly alerts = inject(AlertController);
 
+  /** Closes the overlay, then shows the generic alert or the screen's message under "An error occurred!". */
   async report(report: FailureReport = {}): Promise<void> {
     await report.overlay?.dismiss().catch(() => undefined);
     if (report.message) {
@@ -33,5 +42,28 @@ export class RequestFailure {
     } else {
       await this.helper.alertBox({ default: 'error' });
     }
+  }
+
+  /**
+   * A refusal: its last `errors` message (as the service wrote it) under "An error occurred!", or,
+   * when it carries none, the screen's message or the generic alert.
+   */
+  async refusal(reply: unknown, report: FailureReport = {}): Promise<void> {
+    const message = isRecord<ReplyEnvelope>(reply) ? lastErrorMessage(reply) : undefined;
+    if (message === undefined) {
+      await this.report(report);
+      return;
+    }
+    await report.overlay?.dismiss().catch(() => undefined);
+    await this.helper.alertBox({ header: this.helper.translate('An error occurred!'), message });
+  }
+
+  /**
+   * The booking screens' own alert: "An error occured!" with one "OK", in every language, and the
+   * message as given. It opens even while another alert is on screen.
+   */
+  async bookingAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: OWN_ALERT_HEADER, message, buttons: [OWN_ALERT_BUTTON] });
+    await alert.present();
   }
 }

@@ -10,15 +10,22 @@ export interface AuthRecord {
   name: { fullName: string; firstName: string; lastName: string };
 }
 
-/** The token of a stored sign-in record, or undefined when none is stored or it cannot be read. */
-export function tokenOf(stored: unknown): string | undefined {
+/** The stored sign-in record, or undefined when none is stored or it is not a record with a token. */
+export function parseAuthRecord(stored: unknown): AuthRecord | undefined {
   if (typeof stored !== 'string' || !stored) return undefined;
   try {
     const record = JSON.parse(stored) as Partial<AuthRecord> | null;
-    return typeof record?.token === 'string' && record.token ? record.token : undefined;
+    return record && typeof record === 'object' && typeof record.token === 'string' && record.token
+      ? (record as AuthRecord)
+      : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The token of a stored sign-in record, or undefined when none is stored or it cannot be read. */
+export function tokenOf(stored: unknown): string | undefined {
+  return parseAuthRecord(stored)?.token;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { HelperService } from '../helper/helper.service';
@@ -20,6 +21,7 @@ export class UiFeedback {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly helper = inject(HelperService);
+  private readonly alerts = inject(AlertController);
 
   /** Presents a blocking overlay with a translated message; the caller dismisses it on reply or failure. */
   async loading(messageKey: string = textKey('Loading...')): Promise<HTMLIonLoadingElement> {
@@ -37,5 +39,23 @@ export class UiFeedback {
       position: request.position ?? 'bottom',
     });
     await toast.present();
+  }
+
+  /**
+   * Asks a yes-or-no question ("Remove item" / "Are you sure?") with "Cancel" and "Yes"; resolves
+   * once the question has closed, true for "Yes", so that an alert that follows is not dropped.
+   */
+  async confirm(headerKey: string, messageKey: string): Promise<boolean> {
+    const question = await this.alerts.create({
+      header: this.helper.translate(headerKey),
+      message: this.helper.translate(messageKey),
+      buttons: [
+        { text: this.helper.translate('Cancel'), role: 'cancel' },
+        { text: this.helper.translate('Yes'), role: 'confirm' },
+      ],
+    });
+    await question.present();
+    const { role } = await question.onDidDismiss();
+    return role === 'confirm';
   }
 }
