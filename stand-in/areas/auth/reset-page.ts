@@ -19,7 +19,9 @@ const STYLE = `
   label { display: grid; gap: 0.3rem; font-size: 0.9rem; color: #5b6b75; }
   input { font: inherit; font-size: 1rem; padding: 0.75rem; border: 1px solid #c8d0d4; border-radius: 0.75rem; }
   button { font: inherit; font-size: 1.05rem; padding: 0.85rem; border-radius: 0.75rem; border: 2px solid #0b6e69; background: #0b6e69; color: #fff; font-weight: 700; cursor: pointer; }
-  .intro { margin: 0 0 1rem; overflow-wrap: anywhere; }
+  .intro { margin: 0; }
+  .email { margin: 0.25rem 0 1rem; font-weight: 600; overflow-wrap: anywhere; text-align: end; }
+  html[dir="ltr"] .email { text-align: start; }
   .error { color: #bc383d; font-weight: 600; margin: 0; }
   .message { font-size: 1.1rem; font-weight: 600; margin: 0; }
   .refused .message { color: #bc383d; }
@@ -47,9 +49,9 @@ ${body}
 
 function resetForm(lang: Lang, token: string, email: string, error?: string): SafeHtml {
   const say = (text: LocalText) => text[lang];
-  const [before = '', after = ''] = say(RESET_TEXTS.intro).split('{email}');
   return html`<section class="card">
-<p class="intro">${before}<span dir="ltr">${email}</span>${after}</p>
+<p class="intro">${say(RESET_TEXTS.intro)}</p>
+<p class="email" dir="ltr">${email}</p>
 <form method="post">
 <input type="hidden" name="token" value="${token}">
 <input type="hidden" name="lang" value="${lang}">

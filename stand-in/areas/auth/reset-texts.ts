@@ -3,7 +3,7 @@ import type { LocalText } from '../../store/types';
 /** The password-reset page's own texts, in both languages. */
 export const RESET_TEXTS = {
   title: { en: 'Choose a new password', ar: 'اختر كلمة مرور جديدة' },
-  intro: { en: 'Enter a new password for {email}.', ar: 'أدخل كلمة مرور جديدة للحساب {email}.' },
+  intro: { en: 'Enter a new password for the account:', ar: 'أدخل كلمة مرور جديدة للحساب:' },
   password: { en: 'New password', ar: 'كلمة المرور الجديدة' },
   confirmation: { en: 'Re-type the new password', ar: 'أعد كتابة كلمة المرور الجديدة' },
   save: { en: 'Save password', ar: 'حفظ كلمة المرور' },
