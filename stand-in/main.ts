@@ -23,7 +23,10 @@ try {
 
 const { port } = app.server.address() as AddressInfo;
 const host = options.host.includes(':') ? `[${options.host}]` : options.host;
-console.log(`Safrix stand-in listening at http://${host}:${port}/`);
+const address = `http://${host}:${port}/`;
+// Links in the stand-in's mails (the password-reset page) point at the stand-in itself unless told otherwise.
+process.env['SAFRIX_SITE_ADDRESS'] ??= address;
+console.log(`Safrix stand-in listening at ${address}`);
 
 const stop = () => {
   app.close().then(

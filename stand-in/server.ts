@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { serviceAreas } from './areas';
 import { fakeGoogle } from './areas/fake-google';
+import { resetPage } from './areas/auth/reset-page';
 import { payPage } from './areas/pay-page';
 import { controlRoutes } from './control';
 import { installBodyParsers } from './http/body-parsers';
@@ -46,6 +47,7 @@ export async function buildServer(options: StandInOptions = {}): Promise<Fastify
 
   await app.register(serviceAreas, { prefix: '/api/v3', state });
   await app.register(payPage, { prefix: '/appnew', state });
+  await app.register(resetPage, { state });
   await app.register(fakeGoogle, { prefix: '/fake-google', state });
   await app.register(controlRoutes, { prefix: '/__stand-in', state });
   await app.register(mediaRoutes, { prefix: '/media' });

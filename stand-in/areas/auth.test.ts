@@ -276,18 +276,21 @@ describe('auth/checktoken.php', () => {
 });
 
 describe('auth/forgot-password.php', () => {
-  it('mails a reset link to a known address', async () => {
-    expect((await post('auth/forgot-password.php', { locale: 'en', email_address: 'Layla@safrix.test' })).body).toEqual({ result: 'success' });
+  it('mails a reset link in the language of the request to a known address', async () => {
+    expect((await post('auth/forgot-password.php', { locale: 'ar', email_address: 'Layla@safrix.test' })).body).toEqual({ result: 'success' });
     const [mail] = await outbox('layla@safrix.test');
-    expect(mail).toMatchObject({ kind: 'password-reset', link: expect.stringMatching(/\/password-reset\?token=[0-9a-f]{64}$/) });
+    expect(mail).toMatchObject({ kind: 'password-reset', link: expect.stringMatching(/\/password-reset\?token=[0-9a-f]{64}&lang=ar$/) });
     expect(mail.text).toContain(mail.link);
   });
 
-  it.each([
-    ['an unknown address', 'nobody@safrix.test'],
-    ['a malformed address', 'layla'],
-  ])('refuses %s and mails nothing', async (_name, email) => {
-    const { body } = await post('auth/forgot-password.php', { locale: 'ar', email_address: email });
+  it('answers an unknown address as it answers a known one, and mails nothing', async () => {
+    const { body } = await post('auth/forgot-password.php', { locale: 'en', email_address: 'nobody@safrix.test' });
+    expect(body).toEqual({ result: 'success' });
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('refuses a malformed address and mails nothing', async () => {
+    const { body } = await post('auth/forgot-password.php', { locale: 'ar', email_address: 'layla' });
     expect(body.result).toBe('failed');
     expect(body.errors.email_address).toMatch(ARABIC);
     expect(await outbox()).toEqual([]);

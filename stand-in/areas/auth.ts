@@ -123,9 +123,9 @@ export const authArea: FastifyPluginAsync<AreaOptions> = async (app, { state }) 
     const lang = langOf(body['locale']);
     const email = normalEmail(body['email_address']);
     if (!isEmail(email)) return failure({ email_address: say(AUTH_TEXTS.email, lang) });
+    // The same answer whether or not the address has an account: nobody learns which addresses do.
     const traveller = travellerByEmail(state.store, email);
-    if (!traveller) return failure({ email_address: say(AUTH_TEXTS.unknownEmail, lang) });
-    sendPasswordReset(state.store, traveller, lang, Date.now());
+    if (traveller) sendPasswordReset(state.store, traveller, lang, Date.now());
     return { result: 'success' };
   });
 

@@ -177,12 +177,12 @@ export function checkPin(store: StoreData, email: string, pin: string, now: numb
   return entry.attemptsLeft <= 0 ? 'locked' : 'wrong';
 }
 
-/** Mails a password-reset link; an earlier link of the traveller stops working. */
+/** Mails a password-reset link (its page opens in the mail's language); an earlier link of the traveller stops working. */
 export function sendPasswordReset(store: StoreData, traveller: Traveller, lang: Lang, now: number): void {
   const token = randomBytes(32).toString('hex');
   store.passwordResets = store.passwordResets.filter((entry) => entry.travellerId !== traveller.id);
   store.passwordResets.push({ tokenHash: digest(token).toString('hex'), travellerId: traveller.id, expiresAt: now + RESET_LIFETIME_MS });
-  const link = `${siteAddress()}password-reset?token=${token}`;
+  const link = `${siteAddress()}password-reset?token=${token}&lang=${lang}`;
   sendMail(
     store,
     {

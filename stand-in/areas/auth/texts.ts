@@ -42,10 +42,6 @@ export const AUTH_TEXTS = {
     en: 'This e-mail address has an account with a password. Log in with your e-mail address and password.',
     ar: 'لهذا البريد الإلكتروني حساب بكلمة مرور. سجّل الدخول ببريدك الإلكتروني وكلمة المرور.',
   },
-  unknownEmail: {
-    en: 'We could not find an account with this e-mail address.',
-    ar: 'لم نعثر على حساب بهذا البريد الإلكتروني.',
-  },
   slug: { en: 'This detail cannot be changed.', ar: 'لا يمكن تغيير هذه المعلومة.' },
   gender: { en: 'Select a gender.', ar: 'اختر الجنس.' },
   country: { en: 'Select a country.', ar: 'اختر الدولة.' },

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
 import { SharedModule } from '../../core/shared.module';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
-  imports: [SharedModule, ForgotPasswordPageRoutingModule],
+  imports: [SharedModule, ForgotPasswordPageRoutingModule, IonInput],
   declarations: [ForgotPasswordPage],
 })
 export class ForgotPasswordPageModule {}
