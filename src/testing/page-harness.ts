@@ -22,6 +22,8 @@ export interface PageHarnessOptions {
   data?: Record<string, unknown>;
   /** Further providers, after the harness's own (so that a test's own fake wins). */
   providers?: Provider[];
+  /** Inputs set before the first drawing, so that `ngOnInit` sees them (components opened as modals). */
+  inputs?: Record<string, unknown>;
 }
 
 export interface PageHarness<T> {
@@ -79,6 +81,7 @@ export async function pageHarness<T>(page: Type<T>, options: PageHarnessOptions 
   await firstValueFrom(TestBed.inject(TranslateService).use(String(stored['lang'] ?? 'en')));
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(page);
+  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const draw = async () => {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { HelperService } from '../../core/helper/helper.service';
+import { inAppPathOfAddress } from '../../core/navigation/in-app-path';
 import { PageLocation } from '../../core/native/page-location';
-import { sameOriginReturnAddress } from './return-address';
 
 /**
  * The no-connection screen (`/noconn`) and the not-found screen (every address without a path).
- * "Retry" returns to the address that found no network, once the network is back.
+ * "Retry" returns to the address that found no network, once the network is back, when that
+ * address stays inside the app; anything else returns to the start.
  */
 @Component({
   selector: 'app-error',
@@ -37,7 +38,7 @@ export class ErrorPage {
 
   async retryConnection(): Promise<void> {
     if (await this.helper.checkNetwork()) {
-      this.page.replace(sameOriginReturnAddress(this.backUrl(), this.page.origin()) ?? '/');
+      this.page.replace(inAppPathOfAddress(this.backUrl(), this.page.origin()) ?? '/');
     } else {
       this.page.reload();
     }

@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { pageHarness } from '../../../testing/page-harness';
 import { GoogleAccountRecord, GoogleSignIn } from '../../core/native/google-sign-in';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { StoredValue } from '../../core/storage/key-value-store';
@@ -64,23 +60,18 @@ interface Setup {
 
 async function render(setup: Setup = {}) {
   const lang = setup.lang ?? 'en';
-  const { fakes, providers } = coreFakes({ lang, currency: 'usd', ...setup.stored });
   const google = new FakeGoogle(setup.native ?? false, setup.google ?? (async () => GOOGLE_RECORD));
   const users: unknown[] = [];
-  TestBed.configureTestingModule({
-    imports: [LoginPageModule],
+  const harness = await pageHarness(LoginPage, {
+    module: LoginPageModule,
+    stored: { lang, currency: 'usd', ...setup.stored },
+    query: setup.query ?? {},
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(setup.query ?? {}) } } },
       { provide: GoogleSignIn, useValue: google },
       { provide: AnalyticsService, useValue: { setUser: async (id: unknown) => void users.push(id) } },
     ],
   });
-  await firstValueFrom(TestBed.inject(TranslateService).use(lang));
+  const { fakes, fixture, http, element, page } = harness;
   const navigations: string[] = [];
   /** Whether each navigation replaced the screen's history entry. */
   const replaced: boolean[] = [];
@@ -92,10 +83,6 @@ async function render(setup: Setup = {}) {
     storedAtNavigation.push(fakes.store.values.get('auth'));
     return !setup.unreachable?.includes(String(url));
   });
-  const fixture = TestBed.createComponent(LoginPage);
-  const http = TestBed.inject(HttpTestingController);
-  const element = fixture.nativeElement as HTMLElement;
-  const page = fixture.componentInstance;
   return {
     fakes,
     google,

@@ -4,17 +4,17 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { lastErrorMessage } from '../../core/api/reply-envelope';
 import { CONNECTION_FAILURE_MESSAGE, RequestFailure } from '../../core/api/request-failure';
+import { SignInState } from '../../core/auth/sign-in-state';
 import { HelperService } from '../../core/helper/helper.service';
 import { TranslationParams, textKey } from '../../core/helper/translation-lookup';
 import { GoogleAccountRecord, GoogleSignIn } from '../../core/native/google-sign-in';
 import { OfflineRedirect } from '../../core/native/offline-redirect';
+import { inAppPathOfReturnValue } from '../../core/navigation/in-app-path';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService, LoginRecord } from '../../core/services/auth.service';
 import { AuthReply } from '../../core/services/models/account.model';
-import { authRecordFrom, tokenOf } from '../../core/storage/auth-record';
-import { KeyValueStore } from '../../core/storage/key-value-store';
+import { authRecordFrom } from '../../core/storage/auth-record';
 import { UiFeedback } from '../../core/ui/ui-feedback';
-import { ACCOUNT_PATH, returnPath } from './return-address';
 
 export type LoginForm = FormGroup<{
   email_address: FormControl<string>;
@@ -29,6 +29,9 @@ function loginForm(): LoginForm {
 }
 
 type Overlay = Awaited<ReturnType<UiFeedback['loading']>>;
+
+/** Where a sign-in goes when it has no return address of the app to follow. */
+const ACCOUNT_PATH = '/account';
 
 /**
  * The sign-in screen: e-mail and password, or a Google account. A successful sign-in stores the
@@ -51,7 +54,7 @@ export class LoginPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly helper = inject(HelperService);
-  private readonly store = inject(KeyValueStore);
+  private readonly signIn = inject(SignInState);
   private readonly authService = inject(AuthService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly google = inject(GoogleSignIn);
@@ -184,7 +187,7 @@ export class LoginPage {
       return;
     }
     // The screens that open next read the record on entering: it is written before leaving.
-    await this.store.set('auth', JSON.stringify(record)).catch(() => undefined);
+    await this.signIn.save(record).catch(() => undefined);
     const ref = reply?.auth?.ref;
     if (ref !== undefined && ref !== null) void this.analyticsService.setUser(ref);
     this.isLogin.set(true);
@@ -224,7 +227,7 @@ export class LoginPage {
    * later sign-in would reuse it instead of a fresh screen that checks the stored record.
    */
   private async followReturnAddress(): Promise<void> {
-    const path = returnPath(this.returnUrl());
+    const path = inAppPathOfReturnValue(this.returnUrl()) ?? ACCOUNT_PATH;
     const moved = await this.router.navigateByUrl(path, { replaceUrl: true }).catch(() => false);
     if (!moved && path !== ACCOUNT_PATH && !this.destroyed) {
       await this.router.navigateByUrl(ACCOUNT_PATH, { replaceUrl: true }).catch(() => false);
@@ -236,21 +239,27 @@ export class LoginPage {
    * rejected it: then it is removed, and the form is shown once this has settled.
    */
   private async settleStoredRecord(): Promise<void> {
-    let stored: unknown;
+    let stored: boolean;
     try {
-      stored = await this.store.get('auth');
+      stored = await this.signIn.read();
     } catch {
       return;
     }
-    if (stored === undefined || stored === null || this.destroyed) return;
-    this.auth.set(String(stored));
-    const token = tokenOf(stored);
+    if (!stored || this.destroyed) return;
+    this.auth.set(this.storedText());
+    const token = this.signIn.token();
     if (this.route.snapshot.queryParamMap.get('token') === 'expired' || !token || (await this.tokenCheckSays(token)) === false) {
-      await this.store.remove('auth').catch(() => undefined);
+      await this.signIn.signOut();
       this.auth.set(undefined);
       return;
     }
     if (!this.destroyed) void this.router.navigateByUrl(ACCOUNT_PATH, { replaceUrl: true });
+  }
+
+  /** The stored record as its JSON text; the record itself is the sign-in state's. */
+  private storedText(): string {
+    const record = this.signIn.record();
+    return record ? JSON.stringify(record) : '';
   }
 
   /** What the web service says of the token: valid (true), not valid (false), or nothing (a failed check). */

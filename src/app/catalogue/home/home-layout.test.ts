@@ -1,4 +1,4 @@
-import { carouselSizes, inAppPath } from './home-layout';
+import { carouselSizes, restingPointAfterDrag } from './home-layout';
 
 describe('carouselSizes', () => {
   it.each([
@@ -13,21 +13,16 @@ describe('carouselSizes', () => {
   });
 });
 
-describe('inAppPath', () => {
+describe('restingPointAfterDrag', () => {
+  // The sheet opens at 0.65; only 0 and 0.85 are resting points.
   it.each([
-    ['an app path', '/deals', '/deals'],
-    ['an app path with a query', '/activities?keyword=dubai', '/activities?keyword=dubai'],
-    ['another host without a scheme', '//evil.example/deals', undefined],
-    ['a doubled slash further on', '/deals//evil.example', undefined],
-    ['a backslash that browsers read as a slash', '/\\evil.example', undefined],
-    ['a full address', 'https://evil.example/deals', undefined],
-    ['a script address', 'javascript:alert(1)', undefined],
-    ['a relative path', 'deals', undefined],
-    ['white space inside', '/de als', undefined],
-    ['the empty text', '', undefined],
-    ['nothing', undefined, undefined],
-    ['a number', 5, undefined],
-  ])('%s', (_case, link, expected) => {
-    expect(inAppPath(link)).toBe(expected);
+    ['a short drag up that landed back on the opening point', { snapBreakpoint: 0.65, deltaY: -30 }, 0.85],
+    ['a short drag down that landed back on the opening point', { snapBreakpoint: 0.65, deltaY: 30 }, 0],
+    ['a drag from 85 % down to the opening point', { snapBreakpoint: 0.65, deltaY: 120 }, 0],
+    ['a drag that reached 85 %', { snapBreakpoint: 0.85, deltaY: -200 }, undefined],
+    ['a drag that closed the sheet', { snapBreakpoint: 0, deltaY: 400 }, undefined],
+    ['no detail', undefined, undefined],
+  ])('%s', (_case, drag, point) => {
+    expect(restingPointAfterDrag(drag)).toBe(point);
   });
 });

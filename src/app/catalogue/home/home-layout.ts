@@ -17,12 +17,28 @@ export function carouselSizes(width: number): CarouselSizes {
 /** The header keeps its look over the banner while the content has scrolled this far or less. */
 export const TOP_POSITION_LIMIT = 150;
 
+/** The categories sheet opens at 65 % of the screen height; it rests only at 85 % or closed. */
+export const SHEET_INITIAL_BREAKPOINT = 0.65;
+export const SHEET_OPEN_BREAKPOINT = 0.85;
 /**
- * The in-app path that a link of the feed may open: one leading "/", and nothing that a browser
- * could read as another host or scheme ("//", a backslash, white space). Anything else is refused.
+ * Ionic's sheet snaps among its breakpoints, and the opening point must be one of them; a drag
+ * that lands back on it is sent on to 85 % (upwards) or closes the sheet (downwards).
  */
-export function inAppPath(link: unknown): string | undefined {
-  if (typeof link !== 'string' || !link.startsWith('/')) return undefined;
-  if (link.includes('//') || /[\\\s]/.test(link)) return undefined;
-  return link;
+export const SHEET_BREAKPOINTS = [0, SHEET_INITIAL_BREAKPOINT, SHEET_OPEN_BREAKPOINT];
+/** The sheet's own snap takes 500 ms; the next move waits until it has settled. */
+export const SHEET_SNAP_SETTLE = 600;
+
+/** What the sheet's drag end reports. */
+export interface SheetDragEnd {
+  snapBreakpoint?: number;
+  deltaY?: number;
+}
+
+/**
+ * Where the sheet goes after a drag: on to 85 % or closed when the drag landed on the opening
+ * point (by the drag's direction), or nowhere further (undefined) when it rests already.
+ */
+export function restingPointAfterDrag(drag: SheetDragEnd | null | undefined): number | undefined {
+  if (drag?.snapBreakpoint !== SHEET_INITIAL_BREAKPOINT) return undefined;
+  return (drag.deltaY ?? 0) < 0 ? SHEET_OPEN_BREAKPOINT : 0;
 }

@@ -1,16 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { FakeNetwork, FakeOverlayController } from '../../../testing/fakes';
+import { pageHarness } from '../../../testing/page-harness';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
 import { MenutabComponent } from '../../core/components/menutab/menutab.component';
+import { NetworkStatus } from '../../core/native/network-status';
 import { OutsideLinks } from '../../core/native/outside-links';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { LocalNotificationsService } from '../../core/services/local-notifications.service';
@@ -89,6 +87,35 @@ function feed(overrides: Partial<HomeFeed> = {}): HomeFeed {
   };
 }
 
+/** A sheet that reports its drags as Ionic's does, and records where it is sent. */
+class FakeSheet extends EventTarget {
+  readonly moves: number[] = [];
+  dismissed = 0;
+  async present(): Promise<void> {
+    return undefined;
+  }
+  async dismiss(): Promise<boolean> {
+    this.dismissed++;
+    return true;
+  }
+  async setCurrentBreakpoint(point: number): Promise<void> {
+    this.moves.push(point);
+  }
+  drag(snapBreakpoint: number, deltaY: number): void {
+    this.dispatchEvent(new CustomEvent('ionDragEnd', { detail: { snapBreakpoint, deltaY } }));
+  }
+}
+
+class SheetModals {
+  readonly created: Array<Record<string, unknown>> = [];
+  readonly sheets: FakeSheet[] = [];
+  async create(options: Record<string, unknown>) {
+    this.created.push(options);
+    this.sheets.push(new FakeSheet());
+    return this.sheets[this.sheets.length - 1];
+  }
+}
+
 class FakePlatform {
   width = 390;
   ios = false;
@@ -106,33 +133,25 @@ interface SetUpOptions {
   ios?: boolean;
   /** Runs the real carousels with this fetch of the slider's code instead of recording them. */
   sliderCode?: () => Promise<{ register(): void }>;
+  online?: boolean;
 }
 
 /** One log of the outside calls whose order matters. */
 type Call = [string, unknown];
 
-async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false, sliderCode }: SetUpOptions = {}) {
-  const { fakes, providers } = coreFakes(stored);
+async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false, sliderCode, online = true }: SetUpOptions = {}) {
   const calls: Call[] = [];
   const platform = Object.assign(new FakePlatform(), { width, ios });
   const sliders: number[] = [];
-  const modals = new FakeOverlayController();
+  const modals = new SheetModals();
   const opened: string[] = [];
-  const alerts = fakes.alerts as FakeOverlayController<Record<string, unknown>>;
-  const create = alerts.create.bind(alerts);
-  alerts.create = async (options) => {
-    calls.push(['alert', options['header']]);
-    return create(options);
-  };
-  TestBed.configureTestingModule({
-    imports: [HomePageModule],
+  // The feed is asked for as the screen is created, so the network's state is set before.
+  const network = Object.assign(new FakeNetwork(), { connected: online });
+  const { fakes, http, fixture, page } = await pageHarness(HomePage, {
+    module: HomePageModule,
+    stored,
+    data: { name: 'home' },
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { name: 'home' } } } },
       { provide: Platform, useValue: { ready: () => platform.ready(), width: () => platform.width, is: (n: string) => platform.is(n) } },
       sliderCode
         ? { provide: SLIDER_CODE, useValue: sliderCode }
@@ -147,6 +166,7 @@ async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, io
             },
           },
       { provide: ModalController, useValue: modals },
+      { provide: NetworkStatus, useValue: network },
       { provide: OutsideLinks, useValue: { open: (url: string) => opened.push(url) } },
       { provide: AnalyticsService, useValue: { setScreenName: async (...args: unknown[]) => void calls.push(['screen', args]) } },
       {
@@ -155,10 +175,13 @@ async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, io
       },
     ],
   });
-  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
-  const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(HomePage);
-  return { fakes, calls, sliders, modals, opened, http, fixture, page: fixture.componentInstance };
+  const alerts = fakes.alerts as FakeOverlayController<Record<string, unknown>>;
+  const create = alerts.create.bind(alerts);
+  alerts.create = async (options) => {
+    calls.push(['alert', options['header']]);
+    return create(options);
+  };
+  return { fakes, calls, sliders, modals, opened, http, fixture, page, network };
 }
 
 /** Waits for the network test and stored reads, then returns the feed request. */
@@ -207,11 +230,9 @@ describe('HomePage loading', () => {
   });
 
   it('offline, replaces the page with the no-connection screen and asks for nothing', async () => {
-    const { fakes, http, fixture } = await setUp();
-    fakes.network.connected = false;
-    fakes.page.current = 'http://localhost/home';
+    const { fakes, http, fixture } = await setUp({ online: false });
     fixture.detectChanges();
-    await vi.waitFor(() => expect(fakes.page.loads).toEqual([['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Fhome']]));
+    await vi.waitFor(() => expect(fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]));
     http.expectNone(() => true);
   });
 
@@ -352,15 +373,24 @@ describe('HomePage after the feed', () => {
     expect(opened).toEqual([prompt[2]]);
   });
 
-  it('a failed feed shows the generic alert and a retry that asks again', async () => {
-    const { http, fixture, fakes } = await setUp();
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a failed request', (request) => request.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['an empty record', (request) => request.flush({})],
+    ['an empty reply', (request) => request.flush(null)],
+    ['a record without the feed', (request) => request.flush({ total_cart: 2, notifications: 1 })],
+  ])('after %s: the generic alert and "Try again", which loads the feed; the sign-in stays', async (_case, answer) => {
+    const signedIn = JSON.stringify({ token: 't' });
+    const { http, fixture, fakes } = await setUp({ stored: { lang: 'en', currency: 'usd', auth: signedIn, notifications: 4 } });
     fixture.detectChanges();
-    (await feedRequest(http)).flush('down', { status: 500, statusText: 'Server Error' });
+    answer(await feedRequest(http));
     await fixture.whenStable();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     await vi.waitFor(() => expect(fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]));
     expect(header(fixture).isLoader()).toBe(false);
+    expect(sectionClasses(element)).toEqual(['failed']);
+    expect(fakes.store.values.get('auth')).toBe(signedIn);
+    expect(fakes.store.values.get('notifications')).toBe(4);
     const retry = element.querySelector<HTMLElement>('.try-again')!;
     expect(retry.textContent?.trim()).toBe('Try again');
     retry.click();
@@ -398,6 +428,29 @@ describe('HomePage after the feed', () => {
       handle: true,
       mode: 'ios',
     });
+  });
+
+  it.each([
+    ['a short drag up sends it on to 85 %', 0.65, -30, [0.85], 0],
+    ['a short drag down closes it', 0.65, 30, [], 1],
+    ['a drag that reached 85 % leaves it there', 0.85, -200, [], 0],
+  ])('the categories sheet rests only at 85 %% or closed: %s', async (_case, snap, deltaY, moves, dismissed) => {
+    const { http, fixture, modals } = await setUp();
+    fixture.detectChanges();
+    const element = await loaded(fixture, http);
+    element.querySelector<HTMLElement>('.all-categories')!.click();
+    await vi.waitFor(() => expect(modals.sheets.length).toBe(1));
+    vi.useFakeTimers();
+    try {
+      const sheet = modals.sheets[0];
+      sheet.drag(snap, deltaY);
+      // Ionic's own snap runs first; the sheet moves on once it has settled.
+      expect([sheet.moves, sheet.dismissed]).toEqual([[], 0]);
+      vi.advanceTimersByTime(600);
+      expect([sheet.moves, sheet.dismissed]).toEqual([moves, dismissed]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('follows the scroll position for the header and reloads the page on a pull', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
@@ -7,31 +7,31 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { RequestFailure } from '../../core/api/request-failure';
 import { HelperService } from '../../core/helper/helper.service';
-import { OfflineRedirect } from '../../core/native/offline-redirect';
 import { OutsideLinks } from '../../core/native/outside-links';
+import { inAppPath } from '../../core/navigation/in-app-path';
 import { PageLocation } from '../../core/native/page-location';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { LocalNotificationsService } from '../../core/services/local-notifications.service';
-import { LocalNotice } from '../../core/services/models/account.model';
 import { DestinationTile, PackageCard } from '../../core/services/models/package.model';
+import { screenLoad } from '../../core/ui/screen-load';
 import { isPresent } from '../../core/value-tests';
 import { CategoriesComponent } from './categories/categories.component';
-import { TOP_POSITION_LIMIT, carouselSizes, inAppPath } from './home-layout';
+import { isHomeFeed, listOf, noticeOf } from './home-feed';
+import {
+  SHEET_BREAKPOINTS,
+  SHEET_INITIAL_BREAKPOINT,
+  SHEET_SNAP_SETTLE,
+  SheetDragEnd,
+  TOP_POSITION_LIMIT,
+  carouselSizes,
+  restingPointAfterDrag,
+} from './home-layout';
 import { HomeSliders } from './home-sliders';
 import { HomeBanner, HomeCategory, HomeFeed } from './home.model';
 import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
-
-/** Where the feed stands: on its way, drawn, or failed (with a way to ask again). */
-export type FeedState = 'loading' | 'loaded' | 'failed';
-
-/** The categories sheet opens at 65 % of the screen height and can be dragged to 85 % or closed. */
-export const SHEET_BREAKPOINTS = [0, 0.65, 0.85];
-export const SHEET_INITIAL_BREAKPOINT = 0.65;
 
 /**
  * The start screen and "Explore" tab: the home feed with its banners, the category grid, the
@@ -51,18 +51,15 @@ export class HomePage {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly localNotifications = inject(LocalNotificationsService);
   private readonly platform = inject(Platform);
-  private readonly offline = inject(OfflineRedirect);
   private readonly page = inject(PageLocation);
   private readonly links = inject(OutsideLinks);
   private readonly alerts = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly failure = inject(RequestFailure);
 
   /** The stored language and currency, as read when the feed is asked for. */
   readonly lang = signal<string | undefined>(undefined);
   readonly currency = signal<string | undefined>(undefined);
-  readonly state = signal<FeedState>('loading');
 
   readonly homeInfo = signal<HomeBanner | undefined>(undefined);
   readonly categories = signal<HomeCategory[]>([]);
@@ -92,8 +89,22 @@ export class HomePage {
   /** The store page that the update prompt opens. */
   storeUrl = '';
 
-  private request?: Subscription;
-  private destroyed = false;
+  /**
+   * The feed, asked for once when the screen is created (coming back to it asks nothing). A reply
+   * without the feed's banners (an empty one, `{}`) is a failed load: the alert and "Try again".
+   */
+  readonly load = screenLoad<HomeFeed>({
+    request: async (entering) => {
+      const lang = await this.helper.getStored<string>('lang');
+      const currency = await this.helper.getStored<string>('currency');
+      if (!entering.current()) return undefined;
+      this.lang.set(lang === undefined ? undefined : String(lang));
+      this.currency.set(currency === undefined ? undefined : String(currency));
+      return this.homeService.fetchData(this.lang(), this.currency(), this.platform.is('ios'));
+    },
+    complete: (feed) => isHomeFeed(feed),
+    show: (feed) => this.feedLoaded(feed),
+  });
 
   constructor() {
     addIcons({ searchOutline });
@@ -101,16 +112,12 @@ export class HomePage {
     void inject(HomeSliders).prepare().catch(() => undefined);
     void this.platform.ready().then(() => this.sizeCarousels());
     this.homeService.data.pipe(takeUntilDestroyed()).subscribe((feed) => this.takeFeed(feed));
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.request?.unsubscribe();
-    });
-    void this.loadFeed();
+    this.load.enter();
   }
 
-  /** Asks for the feed again after a failure. */
+  /** "Try again" after a failed feed. */
   retry(): void {
-    void this.loadFeed();
+    this.load.retry();
   }
 
   onScroll(event: Event): void {
@@ -133,6 +140,11 @@ export class HomePage {
       handle: true,
       mode: 'ios',
     });
+    sheet.addEventListener('ionDragEnd', (event) => {
+      const point = restingPointAfterDrag((event as CustomEvent<SheetDragEnd>).detail);
+      if (point === undefined) return;
+      setTimeout(() => void (point === 0 ? sheet.dismiss() : sheet.setCurrentBreakpoint(point)), SHEET_SNAP_SETTLE);
+    });
     await sheet.present();
   }
 
@@ -150,31 +162,13 @@ export class HomePage {
     this.sized.set(true);
   }
 
-  private async loadFeed(): Promise<void> {
-    this.state.set('loading');
-    if (!(await this.helper.checkNetwork())) {
-      this.offline.toNoConnection();
-      return;
-    }
-    const lang = await this.helper.getStored<string>('lang');
-    const currency = await this.helper.getStored<string>('currency');
-    if (this.destroyed) return;
-    this.lang.set(lang === undefined ? undefined : String(lang));
-    this.currency.set(currency === undefined ? undefined : String(currency));
-    this.request?.unsubscribe();
-    this.request = this.homeService.fetchData(this.lang(), this.currency(), this.platform.is('ios')).subscribe({
-      next: (feed) => this.feedLoaded(feed),
-      error: () => this.feedFailed(),
-    });
-  }
-
   /**
-   * Copies a feed into the screen: the held one at once, then each reply. The empty record that
-   * the service holds before its first reply carries nothing and is passed over, so that it
-   * cannot overwrite the stored unread count.
+   * Copies a feed into the screen: the held one at once, then each reply. Only a feed that the
+   * screen can draw is taken: the empty record that the service holds before its first reply, or a
+   * malformed reply, would wipe the lists and the stored unread count.
    */
   private takeFeed(feed: HomeFeed | null | undefined): void {
-    if (!isRecord(feed) || Object.keys(feed).length === 0) return;
+    if (!isHomeFeed(feed)) return;
     this.activities.set(listOf(feed.activities));
     this.recommendation.set(listOf(feed.recommendation));
     this.destinations.set(listOf(feed.destinations));
@@ -190,22 +184,12 @@ export class HomePage {
   }
 
   private feedLoaded(feed: HomeFeed): void {
-    if (!isRecord(feed)) {
-      this.feedFailed();
-      return;
-    }
-    this.state.set('loaded');
     void this.analyticsService.setScreenName('home', 'homePage');
     this.appVersion = feed.version;
     for (const entry of listOf(feed.localnotification)) {
       void this.localNotifications.scheduleNotification(noticeOf(entry));
     }
     void this.versionCheck();
-  }
-
-  private feedFailed(): void {
-    this.state.set('failed');
-    void this.failure.report();
   }
 
   /** A version other than the app's own asks the traveller to update, in the stored language. */
@@ -223,19 +207,4 @@ export class HomePage {
     });
     await alert.present();
   }
-}
-
-/** A decoded JSON object (not null, not a list). */
-function isRecord<T extends object>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** The eight members of a notice, in the plugin's order, copied as they are. */
-function noticeOf(entry: LocalNotice): LocalNotice {
-  const { id, title, body, largeBody, summaryText, actionTypeId, largeIcon, smallIcon } = entry;
-  return { id, title, body, largeBody, summaryText, actionTypeId, largeIcon, smallIcon };
 }

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
 import { ReviewCardComponent } from '../../core/components/review-card/review-card.component';
+import { TryAgainComponent } from '../../core/components/try-again/try-again.component';
 import { SharedModule } from '../../core/shared.module';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { SinglePageRoutingModule } from './package-single-routing.module';
@@ -24,6 +25,7 @@ import { PageSliderDirective } from './page-slider.directive';
     HeadertabComponent,
     ActivityCardComponent,
     ReviewCardComponent,
+    TryAgainComponent,
     PageSliderDirective,
   ],
   declarations: [PackageSinglePage],

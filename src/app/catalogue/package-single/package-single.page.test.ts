@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
-import { coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { pageHarness } from '../../../testing/page-harness';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
 import { ReviewCardComponent } from '../../core/components/review-card/review-card.component';
 import { OutsideLinks } from '../../core/native/outside-links';
@@ -15,7 +13,8 @@ import { PackagesService } from '../../core/services/packages.service';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { GalleryViewerComponent } from '../gallery-viewer/gallery-viewer.component';
 import { SinglePageModule } from './package-single.module';
-import { PackageSinglePage, locationLink, slidesPerViewFor } from './package-single.page';
+import { PackageSinglePage } from './package-single.page';
+import { locationLink, slidesPerViewFor } from './package-view';
 
 /** Inert stand-ins for the slider elements (jsdom cannot run the slider); registering then keeps them. */
 class InertSlider extends HTMLElement {
@@ -109,7 +108,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function render(options: { packageId?: string | null; stored?: Record<string, string>; width?: number } = {}) {
   const { packageId = '12', stored = { currency: 'bhd' }, width = 390 } = options;
-  const { fakes, providers } = coreFakes(stored);
   const replies: Array<Subject<PackageDetails>> = [];
   const packagesService = {
     getData: vi.fn(() => {
@@ -122,21 +120,12 @@ async function render(options: { packageId?: string | null; stored?: Record<stri
   const modal = { style: { setProperty: vi.fn() }, present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async () => modal) };
   const links = { opened: [] as string[], open: (url: string) => links.opened.push(url) };
-  TestBed.configureTestingModule({
-    imports: [SinglePageModule],
+  const { fixture, page, element, fakes } = await pageHarness(PackageSinglePage, {
+    module: SinglePageModule,
+    stored,
+    data: { name: 'singlepackage' },
+    params: packageId === null ? {} : { packageId },
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideRouter([]),
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            data: { name: 'singlepackage' },
-            paramMap: convertToParamMap(packageId === null ? {} : { packageId }),
-          },
-        },
-      },
       { provide: PackagesService, useValue: packagesService },
       { provide: ModalController, useValue: modals },
       { provide: OutsideLinks, useValue: links },
@@ -146,11 +135,7 @@ async function render(options: { packageId?: string | null; stored?: Record<stri
       },
     ],
   });
-  TestBed.inject(TranslateService).use('en');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(PackageSinglePage);
-  const page = fixture.componentInstance;
-  const element = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
     await settle();
     fixture.detectChanges();
@@ -249,15 +234,28 @@ describe('PackageSinglePage', () => {
     it.each([
       ['a transport failure', undefined],
       ['a reply without a package', { total_cart: 2 }],
-    ])('after %s on the first entry: the progress bar stops, nothing is drawn, the generic alert shows', async (_case, reply) => {
-      const { element, fakes, header, enter, answer, fail } = await render();
+      ['an empty record', {}],
+      ['an empty reply', null],
+    ])('after %s on the first entry: the progress bar stops, the generic alert and "Try again", which loads for real', async (_case, reply) => {
+      const signedIn = JSON.stringify({ token: 't' });
+      const { element, fakes, header, enter, answer, fail, packagesService, refresh } = await render({ stored: { currency: 'bhd', auth: signedIn } });
       await enter();
-      if (reply) await answer(reply);
-      else await fail();
+      if (reply === undefined) await fail();
+      else await answer(reply as Record<string, unknown>);
       expect(header().isLoader()).toBe(false);
       expect(element.querySelector('.sheet')).toBeNull();
       expect(element.querySelector('ion-footer')).toBeNull();
       expect(fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]);
+      expect(fakes.store.values.get('auth')).toBe(signedIn);
+
+      element.querySelector<HTMLElement>('app-try-again ion-button')!.click();
+      await refresh();
+      expect(header().isLoader()).toBe(true);
+      expect(packagesService.getData).toHaveBeenCalledTimes(2);
+      await answer(details());
+      expect(element.querySelector('app-try-again')).toBeNull();
+      expect(text(element, '.name')).toBe('Dhow Cruise');
+      expect(element.querySelector('ion-footer')).not.toBeNull();
     });
 
     it('a later entry keeps the previous reply on screen, then shows the new one; a failure then keeps it', async () => {

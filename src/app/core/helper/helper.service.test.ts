@@ -3,7 +3,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { coreFakes } from '../../../testing/fakes';
 import { FileTranslateLoader, provideTestTranslations } from '../../../testing/translations';
+import ar from '../../../assets/i18n/ar.json';
+import en from '../../../assets/i18n/en.json';
 import { HelperService } from './helper.service';
+import { TranslationTable, lookupTranslation } from './translation-lookup';
+
+/** Every text of a language file with the point-joined key that names it. */
+function leafKeys(table: TranslationTable, prefix = ''): Array<[string, string]> {
+  return Object.entries(table).flatMap(([name, member]) =>
+    typeof member === 'string' ? [[`${prefix}${name}`, member] as [string, string]] : leafKeys(member, `${prefix}${name}.`),
+  );
+}
 
 function setUp(initial = {}, options: { fallbackLang?: string } = {}) {
   const { fakes, providers } = coreFakes(initial);
@@ -29,29 +39,33 @@ describe('getStored', () => {
   });
 });
 
-describe('updateStored', () => {
-  it('replaces one member of the stored record and keeps the rest', async () => {
-    const { helper, fakes } = setUp({ auth: JSON.stringify({ token: 't', avatar: 'old.png', email: 'a@b.co' }) });
-    helper.updateStored('auth', { avatar: 'new.png', token: 'ignored' }, 'avatar');
-    await vi.waitFor(() => expect(fakes.store.writes.length).toBe(1));
-    expect(JSON.parse(String(fakes.store.values.get('auth')))).toEqual({ token: 't', avatar: 'new.png', email: 'a@b.co' });
-  });
-
-  it('stores nothing when no record is stored', async () => {
-    const { helper, fakes } = setUp();
-    helper.updateStored('auth', { avatar: 'new.png' }, 'avatar');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fakes.store.writes).toEqual([]);
-  });
-});
-
 describe('translate', () => {
   it('gives the text with its parameters once the file has loaded', async () => {
     const { helper, translation } = setUp();
     await firstValueFrom(translation.use('en'));
     expect(helper.translate('Validation.Required', { field: 'email address' })).toBe('The email address field is required.');
-    expect(helper.translateThis('My Shopping Cart')).toBe('My Cart');
+    expect(helper.translate('My Shopping Cart')).toBe('My Cart');
     expect(helper.translate('Loading...')).toBe('Loading...');
+  });
+
+  it.each(['en', 'ar'])('gives every text of the %s file under its point-joined key, as the files\' own lookup does', async (lang) => {
+    const { helper, translation } = setUp();
+    await firstValueFrom(translation.use(lang));
+    const table = (lang === 'en' ? en : ar) as TranslationTable;
+    const keys = leafKeys(table);
+    expect(keys.length).toBeGreaterThan(100);
+    const differing = keys.filter(([key, text]) => helper.translate(key) !== text || helper.translate(key) !== lookupTranslation(table, key));
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    ['fills every named placeholder', 'Validation.MaxChar', { field: 'Name', num: 5 }, /Name.*5/],
+    ['keeps a placeholder without its parameter', 'Validation.Required', { field: undefined }, /\{\{ ?field ?\}\}/],
+    ['gives the key for a group name', 'Validation', {}, /^Validation$/],
+  ])('%s', async (_case, key, params, expected) => {
+    const { helper, translation } = setUp();
+    await firstValueFrom(translation.use('en'));
+    expect(helper.translate(key, params)).toMatch(expected);
   });
 
   it('gives the key itself for a key that neither file holds', async () => {
@@ -88,9 +102,9 @@ describe('alertBox', () => {
     expect(fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]);
   });
 
-  it('takes header and message as given and ignores notReload', async () => {
+  it('takes header and message as given', async () => {
     const { helper, fakes } = setUp();
-    await helper.alertBox({ header: 'Done', message: 'Saved', notReload: true });
+    await helper.alertBox({ header: 'Done', message: 'Saved' });
     expect(fakes.alerts.created).toEqual([{ header: 'Done', message: 'Saved', buttons: [] }]);
   });
 

@@ -6,17 +6,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { NetworkStatus } from '../native/network-status';
 import { KeyValueStore, StoredValue } from '../storage/key-value-store';
 import { FieldRuleQuery, fieldRuleMessage } from './field-messages';
-import { TranslationParams, TranslationTable, interpolate, lookupTranslation } from './translation-lookup';
+import { TranslationParams } from './translation-lookup';
 
 export interface AlertBoxOptions {
   header?: string;
   message?: string;
   /** "error" shows the generic failure texts. */
   default?: string;
-  /** Accepted from callers; has no effect. */
-  notReload?: boolean;
-  /** Accepted from callers; has no effect. */
-  successverified?: boolean;
 }
 
 /**
@@ -48,19 +44,6 @@ export class HelperService {
     void this.store.remove(key).catch(() => undefined);
   }
 
-  /** Replaces one member of the JSON record stored under the key; does nothing when none is stored. */
-  updateStored(key: string, part: Record<string, unknown>, field: string): void {
-    void this.store
-      .get(key)
-      .then((text) => {
-        if (!text || typeof text !== 'string') return undefined;
-        const record = JSON.parse(text) as Record<string, unknown>;
-        record[field] = part[field];
-        return this.store.set(key, JSON.stringify(record));
-      })
-      .catch(() => undefined);
-  }
-
   /**
    * The text of a key in the language in effect, with its placeholders filled. The key itself
    * when the file has no entry or no language is in effect; the empty text while the file loads.
@@ -68,14 +51,11 @@ export class HelperService {
   translate(key: string, params: TranslationParams = {}): string {
     const lang = this.translation.getCurrentLang() ?? this.translation.getFallbackLang();
     if (!lang) return key;
-    const table = this.translation.getTranslations(lang) as TranslationTable | undefined;
+    const table = this.translation.getTranslations(lang);
     if (!table || Object.keys(table).length === 0) return '';
-    const text = lookupTranslation(table, key);
-    return text === undefined ? key : interpolate(text, params);
-  }
-
-  translateThis(key: string, params: TranslationParams = {}): string {
-    return this.translate(key, params);
+    const text: unknown = this.translation.instant(key, givenParams(params), lang);
+    // A group name finds the group itself, which is no text.
+    return typeof text === 'string' ? text : key;
   }
 
   /** True when the device is connected. */
@@ -118,6 +98,13 @@ export class HelperService {
 
   /** The message of a field's first failing rule, or undefined. */
   error(query: FieldRuleQuery): string | undefined {
-    return fieldRuleMessage(query, (key, params) => this.translateThis(key, params));
+    return fieldRuleMessage(query, (key, params) => this.translate(key, params));
   }
+}
+
+/** The parameters that have a value: a placeholder without one stays as written. */
+function givenParams(params: TranslationParams): Record<string, string | number | boolean> {
+  const given: Record<string, string | number | boolean> = {};
+  for (const [name, value] of Object.entries(params)) if (value !== undefined && value !== null) given[name] = value;
+  return given;
 }

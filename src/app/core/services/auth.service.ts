@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiClient } from '../api/api-client';
 import { ReplyEnvelope } from '../api/reply-envelope';
 import { q } from '../api/request-parts';
-import { KeyValueStore } from '../storage/key-value-store';
+import { SignInState } from '../auth/sign-in-state';
 import {
   AuthReply,
   AvatarReply,
@@ -60,7 +60,7 @@ export interface AvatarRecord {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(ApiClient);
-  private readonly store = inject(KeyValueStore);
+  private readonly signIn = inject(SignInState);
 
   signup(record: SignupRecord): Observable<ReplyEnvelope> {
     return this.api.post<ReplyEnvelope>('auth/registration.php', { reads: ['lang'], networkTest: true, body: { ...record } });
@@ -159,14 +159,9 @@ export class AuthService {
   }
 
   /**
-   * Removes the stored sign-in record and resolves once it is gone, so that a page load that
-   * follows cannot cut the removal short. Nothing is sent to the web service.
+   * Removes the stored sign-in record through the sign-in state and resolves once it is gone, so
+   * that a page load that follows cannot cut the removal short. Nothing is sent to the web service.
    */
-  async logout(): Promise<void> {
-    try {
-      await this.store.remove('auth');
-    } catch {
-      // A failed removal is not reported; the callers carry on as after a removal.
-    }
-  }
-}
+  logout(): Promise<void> {
+    return this.signIn.signOut();
+  }}

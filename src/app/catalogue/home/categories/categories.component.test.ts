@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { coreFakes } from '../../../../testing/fakes';
-import { provideTestTranslations } from '../../../../testing/translations';
+import { pageHarness } from '../../../../testing/page-harness';
 import { CategoriesComponent } from './categories.component';
 
 const LIST = {
@@ -17,27 +13,21 @@ const LIST = {
   ],
 };
 
-async function setUp() {
-  const { fakes, providers } = coreFakes({ auth: JSON.stringify({ token: 'secret' }) });
+/** A first sheet, as the home screen opens it: the language set before it is drawn. */
+async function setUp(lang = 'en') {
   const dismissed: unknown[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: ModalController, useValue: { dismiss: async () => dismissed.push('dismiss') } },
-    ],
+  const { fakes, http, fixture } = await pageHarness(CategoriesComponent, {
+    stored: { auth: JSON.stringify({ token: 'secret' }) },
+    inputs: { lang },
+    providers: [{ provide: ModalController, useValue: { dismiss: async () => dismissed.push('dismiss') } }],
   });
-  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
-  return { fakes, dismissed, http: TestBed.inject(HttpTestingController) };
+  return { fakes, dismissed, http, fixture };
 }
 
-/** A new sheet, as the home screen opens it: the language set before it is drawn. */
-function open(lang: string) {
+/** Another sheet, opened after the first. */
+function openAnother(lang: string) {
   const fixture = TestBed.createComponent(CategoriesComponent);
-  fixture.componentInstance.lang = lang;
+  fixture.componentRef.setInput('lang', lang);
   fixture.detectChanges();
   return fixture;
 }
@@ -60,8 +50,7 @@ afterEach(() => {
 
 describe('CategoriesComponent', () => {
   it('asks for the list in its language and shows it a second after the reply', async () => {
-    const { http } = await setUp();
-    const fixture = open('ar');
+    const { http, fixture } = await setUp('ar');
     const element = fixture.nativeElement as HTMLElement;
     const [request] = await categoriesRequests(http, 1);
     expect(request.request.url).toMatch(/^\/api\/v3\/categories\.php\?lang=ar&no-cache=0\.\d+$/);
@@ -87,13 +76,12 @@ describe('CategoriesComponent', () => {
   });
 
   it('each new sheet asks again and starts without its list', async () => {
-    const { http } = await setUp();
-    const first = open('en');
+    const { http, fixture: first } = await setUp('en');
     const [firstRequest] = await categoriesRequests(http, 1);
     firstRequest.flush(LIST);
     first.destroy();
 
-    const second = open('en');
+    const second = openAnother('en');
     second.detectChanges();
     expect(names(second.nativeElement)).toEqual([]);
     const [secondRequest] = await categoriesRequests(http, 1);
@@ -101,9 +89,8 @@ describe('CategoriesComponent', () => {
   });
 
   it('a failed list leaves only the close button', async () => {
-    const { http } = await setUp();
+    const { http, fixture } = await setUp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const fixture = open('en');
     const [request] = await categoriesRequests(http, 1);
     request.flush('down', { status: 500, statusText: 'Server Error' });
     vi.advanceTimersByTime(5000);
@@ -113,10 +100,9 @@ describe('CategoriesComponent', () => {
   });
 
   it('a tap closes the sheet and opens the category; the close button only closes', async () => {
-    const { http, dismissed } = await setUp();
+    const { http, dismissed, fixture } = await setUp();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const fixture = open('en');
     const [request] = await categoriesRequests(http, 1);
     request.flush(LIST);
     vi.advanceTimersByTime(1000);

@@ -1,47 +1,49 @@
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { FakeNetwork } from '../../../../testing/fakes';
+import { pageHarness } from '../../../../testing/page-harness';
+import { NetworkStatus } from '../../native/network-status';
 import { PackagesService } from '../../services/packages.service';
-import { PageContentReply } from '../../services/models/package.model';
-import { coreFakes } from '../../../../testing/fakes';
-import { provideTestTranslations } from '../../../../testing/translations';
 import { DynamicContentComponent } from './dynamic-content.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function open(inputs: { name?: string; policyid?: number | string }, options: { online?: boolean; lang?: string } = {}) {
-  const { fakes, providers } = coreFakes({ lang: 'en' });
-  fakes.network.connected = options.online ?? true;
-  const replies = new Subject<PageContentReply>();
-  const packageService = { dynamicContent: vi.fn(() => replies.asObservable()) };
+  /** One answer stream per request, the last one answering. */
+  const requests: Array<Subject<unknown>> = [];
+  const packageService = {
+    dynamicContent: vi.fn(() => {
+      requests.push(new Subject<unknown>());
+      return requests[requests.length - 1].asObservable();
+    }),
+  };
   const modals = { dismiss: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
+  // The network is tested as the sheet opens, so its state is set before.
+  const network = Object.assign(new FakeNetwork(), { connected: options.online ?? true });
+  const harness = await pageHarness(DynamicContentComponent, {
+    stored: { lang: options.lang ?? 'en', auth: JSON.stringify({ token: 'kept' }) },
+    inputs,
     providers: [
-      ...providers,
-      provideTestTranslations(),
       { provide: PackagesService, useValue: packageService },
       { provide: ModalController, useValue: modals },
+      { provide: NetworkStatus, useValue: network },
     ],
   });
-  if (options.lang) TestBed.inject(TranslateService).use(options.lang);
-  const fixture = TestBed.createComponent(DynamicContentComponent);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  const { fixture, element, fakes } = harness;
   await settle();
   fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const answer = async (reply: PageContentReply) => {
-    replies.next(reply);
+  const last = () => requests[requests.length - 1];
+  const answer = async (reply: unknown) => {
+    last().next(reply);
     await settle();
     fixture.detectChanges();
   };
   const fail = async () => {
-    replies.error(new Error('unreadable'));
+    last().error(new Error('unreadable'));
     await settle();
     fixture.detectChanges();
   };
-  return { fixture, element, fakes, packageService, modals, replies, answer, fail };
+  return { fixture, element, fakes, packageService, modals, requests, last, answer, fail };
 }
 
 const text = (element: HTMLElement, selector: string) => element.querySelector(selector)?.textContent?.trim();
@@ -109,17 +111,34 @@ describe('DynamicContentComponent', () => {
 
   it('offline: goes to the no-connection screen and asks for nothing', async () => {
     const { fakes, packageService } = await open({ name: 'terms' }, { online: false });
+    await vi.waitFor(() => expect(fakes.page.loads).toHaveLength(1));
     expect(fakes.page.loads).toEqual([['replace', `/noconn?url=${encodeURIComponent(fakes.page.current)}`]]);
     expect(packageService.dynamicContent).not.toHaveBeenCalled();
   });
 
-  it('a failed request shows the generic alert, stops the progress bar and shows no box', async () => {
-    const { element, fakes, fail } = await open({ name: 'privacy' });
-    await fail();
+  it.each([
+    ['a failed request', undefined],
+    ['an empty reply', null],
+    ['a reply without the page', {}],
+    ['a reply that is no record', 'not json'],
+  ])('%s: the generic alert and "Try again" in place of the box; a tap loads the page', async (_case, reply) => {
+    const { element, fakes, fail, answer, packageService } = await open({ name: 'privacy' });
+    await (reply === undefined ? fail() : answer(reply));
     expect(fakes.alerts.created).toEqual([expect.objectContaining({ header: 'An error occurred!', message: 'Please try again!' })]);
+    expect(fakes.store.values.has('auth')).toBe(true);
     expect(element.querySelector('ion-progress-bar')).toBeNull();
     expect(element.querySelector('.head')).toBeNull();
     expect(element.querySelector('.page-text')).toBeNull();
+    const retry = element.querySelector<HTMLElement>('app-try-again ion-button');
+    expect(retry?.textContent?.trim()).toBe('Try again');
+
+    retry!.click();
+    await settle();
+    expect(packageService.dynamicContent).toHaveBeenCalledTimes(2);
+    await answer({ content: '<p>Our privacy rules.</p>' });
+    expect(element.querySelector('app-try-again')).toBeNull();
+    expect(element.querySelector('.head .title')?.textContent?.trim()).toBe('Privacy Policy');
+    expect(element.querySelector('.page-text p')?.textContent).toBe('Our privacy rules.');
   });
 
   it('keeps the page formatting and drops scripts, event attributes and script links', async () => {
@@ -148,11 +167,11 @@ describe('DynamicContentComponent', () => {
   });
 
   it('the close button dismisses the modal; closing releases a pending request', async () => {
-    const { element, fixture, modals, replies } = await open({ name: 'terms' });
+    const { element, fixture, modals, last } = await open({ name: 'terms' });
     (element.querySelector('.close') as HTMLElement).click();
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
-    expect(replies.observed).toBe(true);
+    expect(last().observed).toBe(true);
     fixture.destroy();
-    expect(replies.observed).toBe(false);
+    expect(last().observed).toBe(false);
   });
 });

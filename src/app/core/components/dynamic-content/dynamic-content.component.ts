@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +12,10 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { HelperService } from '../../helper/helper.service';
 import { textKey } from '../../helper/translation-lookup';
-import { OfflineRedirect } from '../../native/offline-redirect';
+import { PageContentReply } from '../../services/models/package.model';
 import { PackagesService } from '../../services/packages.service';
+import { screenLoad } from '../../ui/screen-load';
+import { TryAgainComponent } from '../try-again/try-again.component';
 
 const ABOUT_BANNER = 'assets/cms/adventure-places.svg';
 const TERMS_BANNER = 'assets/cms/terms-and-conditions.svg';
@@ -35,21 +36,20 @@ function pageHead(name: string, hasPolicy: boolean, translate: (key: string) => 
 /**
  * A content page of the web service in a modal sheet: about, terms, privacy, or the policy of a
  * cart line's package. The page's HTML goes through Angular's sanitiser, so markup shows and
- * scripts, event attributes and script links are dropped.
+ * scripts, event attributes and script links are dropped. A failed load (no reply, an empty one,
+ * one without the page's text) shows the alert and "Try again" in the sheet.
  */
 @Component({
   selector: 'app-dynamic-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonProgressBar, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonProgressBar, IonContent, TryAgainComponent],
   templateUrl: './dynamic-content.component.html',
   styleUrl: './dynamic-content.component.scss',
 })
 export class DynamicContentComponent implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly packageService = inject(PackagesService);
-  private readonly offline = inject(OfflineRedirect);
   private readonly modals = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** "about", "terms", "privacy" or "policy". */
   readonly name = input('');
@@ -58,49 +58,39 @@ export class DynamicContentComponent implements OnInit {
   /** Accepted from hosts; has no effect. */
   readonly lang = input<unknown>(undefined);
 
-  readonly isLoading = signal(true);
-  /** True once the page has arrived; the title box and the text show from then on. */
-  readonly loaded = signal(false);
   readonly title = signal('');
   readonly subtitle = signal('');
   readonly banner = signal<string | undefined>(undefined);
   readonly content = signal('');
+
+  /** The page's text: a reply without it is a failed load ("Try again" in the sheet). */
+  readonly load = screenLoad<PageContentReply>({
+    request: () => this.packageService.dynamicContent(this.name(), this.policyId()),
+    complete: (reply) => typeof reply.content === 'string',
+    show: (reply) => {
+      this.content.set(reply.content);
+      if (this.policyId() !== undefined) this.subtitle.set(typeof reply.title === 'string' ? reply.title : '');
+    },
+  });
 
   constructor() {
     addIcons({ close });
   }
 
   ngOnInit(): void {
-    void this.load();
+    const head = pageHead(this.name(), this.policyId() !== undefined, (key) => this.helper.translate(key));
+    this.title.set(head.title);
+    this.banner.set(head.banner);
+    this.load.enter();
   }
 
   close(): void {
     void this.modals.dismiss();
   }
 
-  private async load(): Promise<void> {
-    const policyId = this.policyid();
-    const hasPolicy = policyId !== undefined && policyId !== null && policyId !== '';
-    const head = pageHead(this.name(), hasPolicy, (key) => this.helper.translate(key));
-    this.title.set(head.title);
-    this.banner.set(head.banner);
-
-    if (!(await this.offline.ensureOnline())) return;
-    this.packageService
-      .dynamicContent(this.name(), hasPolicy ? policyId : undefined)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.content.set(reply?.content ?? '');
-          if (hasPolicy) this.subtitle.set(reply?.title ?? '');
-          this.isLoading.set(false);
-          this.loaded.set(true);
-        },
-        error: () => {
-          // The failure must not look like a page still loading.
-          this.isLoading.set(false);
-          void this.helper.alertBox({ default: 'error' });
-        },
-      });
+  /** The policy id when one was given. */
+  private policyId(): number | string | undefined {
+    const id = this.policyid();
+    return id === undefined || id === null || id === '' ? undefined : id;
   }
 }

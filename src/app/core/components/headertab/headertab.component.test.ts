@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, UrlTree, provideRouter } from '@angular/router';
+import { Router, UrlTree } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ReplyEnvelope } from '../../api/reply-envelope';
 import { PackagesService } from '../../services/packages.service';
 import { SettingsService } from '../../services/settings.service';
-import { coreFakes } from '../../../../testing/fakes';
-import { provideTestTranslations } from '../../../../testing/translations';
+import { pageHarness } from '../../../../testing/page-harness';
 import { HeadertabComponent } from './headertab.component';
 
 type Inputs = Partial<
@@ -28,26 +27,21 @@ type Inputs = Partial<
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function render(dataName: string | undefined, inputs: Inputs = {}, stored: Record<string, string> = {}) {
-  const { fakes, providers } = coreFakes(stored);
   const wishReplies = new Subject<ReplyEnvelope | null>();
   const packagesService = { wish: vi.fn(() => wishReplies.asObservable()) };
   const settings = { langList: vi.fn(async () => undefined), shareList: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
+  const { fixture, element, fakes } = await pageHarness(HeadertabComponent, {
+    stored,
+    data: dataName ? { name: dataName } : {},
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: dataName ? { name: dataName } : {} } } },
       { provide: PackagesService, useValue: packagesService },
       { provide: SettingsService, useValue: settings },
     ],
   });
-  const fixture = TestBed.createComponent(HeadertabComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   await settle();
   fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
     await settle();
     fixture.detectChanges();

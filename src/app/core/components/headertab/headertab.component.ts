@@ -15,8 +15,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronBackOutline, heart, heartOutline, searchOutline, shareSocialOutline, walletOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { ReplyEnvelope, lastErrorMessage } from '../../api/reply-envelope';
+import { ReplyEnvelope, isRecord } from '../../api/reply-envelope';
 import { RequestFailure } from '../../api/request-failure';
+import { SignInState } from '../../auth/sign-in-state';
 import { HelperService } from '../../helper/helper.service';
 import { textKey } from '../../helper/translation-lookup';
 import { PackagesService } from '../../services/packages.service';
@@ -66,6 +67,7 @@ export class HeadertabComponent {
   private readonly packagesService = inject(PackagesService);
   private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
+  private readonly signIn = inject(SignInState);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Shows the progress bar; hosts pass their loading flag. */
@@ -109,6 +111,8 @@ export class HeadertabComponent {
   readonly langText = signal('EN');
   /** The wish state shown by the heart. A package whose state has not arrived yet counts as not wished. */
   readonly wished = computed(() => this.wishStatus() === true);
+  /** The heart toggles the wish while the host says so and the sign-in has not been dropped since. */
+  readonly signedIn = computed(() => this.isLogin() === true && this.signIn.status() !== 'signed-out');
   /** The message of the last wish toggle. */
   readonly wishMessage = signal('');
 
@@ -182,20 +186,7 @@ export class HeadertabComponent {
    * and the alert says why. A sign-in that the service no longer accepts is dropped.
    */
   private async wishRefused(overlay: { dismiss(): Promise<unknown> }, reply: ReplyEnvelope | null | undefined): Promise<void> {
-    await overlay.dismiss().catch(() => undefined);
-    const record = isRecord(reply) ? reply : undefined;
-    if (record?.valid_token === false) {
-      this.helper.removeStored('auth');
-      this.isLogin.set(false);
-    }
-    const message = record ? lastErrorMessage(record) : undefined;
-    await this.helper.alertBox(
-      message === undefined ? { default: 'error' } : { header: this.helper.translate('An error occurred!'), message },
-    );
+    if (await this.signIn.expireIfSaid(reply)) this.isLogin.set(false);
+    await this.failure.refusal(reply, { overlay });
   }
-}
-
-/** A decoded JSON object (not null, not a list). */
-function isRecord<T extends object>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
