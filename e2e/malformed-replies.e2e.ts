@@ -55,32 +55,31 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
-/** Spoils the first answer of the endpoint; later ones reach the stand-in as they are. */
-async function spoilFirstAnswer(page: Page, request: APIRequestContext, endpoint: string, reply: Reply): Promise<void> {
-  if (reply === 'a failed request') {
-    const fault = await request.post('/__stand-in/faults', { data: { path: endpoint, mode: 'http500', times: 1 } });
-    expect(fault.ok()).toBe(true);
-    return;
-  }
+/**
+ * Spoils this page's first answer of the endpoint; later ones reach the stand-in as they are. The
+ * failed request is this page's own as well: the stand-in's faults would hit other tests' requests.
+ */
+async function spoilFirstAnswer(page: Page, endpoint: string, reply: Reply): Promise<void> {
   let spoilt = false;
   await page.route(`**${endpoint}?*`, async (route) => {
     if (spoilt) return route.continue();
     spoilt = true;
+    if (reply === 'a failed request') {
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ result: 'failed', errors: { server: 'Internal error' } }) });
+      return;
+    }
     await route.fulfill({ status: 200, contentType: 'application/json', body: reply === 'an empty record' ? '{}' : '' });
   });
 }
 
 test.describe('malformed replies', () => {
-  // The stand-in's faults hold for every page: the cases of this file run one after another.
-  test.describe.configure({ mode: 'default' });
-
   for (const [name, screen] of Object.entries(SCREENS)) {
     for (const reply of ['an empty record', 'an empty reply', 'a failed request'] as Reply[]) {
       test(`${name}, ${reply}: the alert and "Try again", which loads for real; the sign-in stays`, async ({ page, request }) => {
         test.slow(screen.prepare !== undefined);
         const signedIn = await screen.traveller(request);
         await screen.prepare?.(page, signedIn);
-        await spoilFirstAnswer(page, request, screen.endpoint, reply);
+        await spoilFirstAnswer(page, screen.endpoint, reply);
         await screen.open(page, signedIn);
 
         await expect(page.locator('ion-alert .alert-title')).toHaveText('An error occurred!');
