@@ -138,7 +138,11 @@ test.describe('listings', () => {
     const sent = requests.at(-1)!;
     expect([sent.get('selected-categories'), sent.get('price-min'), sent.get('price-max')]).toEqual([ids.join(','), min, max]);
     const expected = await list(request, { type: 1, 'location-id': 3, 'selected-categories': ids.join(','), 'price-min': min, 'price-max': max });
-    await expect(screen(page).locator('.cards app-activity-card')).toHaveCount(Math.min(expected.packages.length, 20));
+    const links = screen(page).locator('.cards app-activity-card a.title');
+    expect(expected.packages.length, 'offers match the filter').toBeGreaterThan(0);
+    await expect(links).toHaveCount(expected.packages.length);
+    const shownIds = (await links.evaluateAll((items) => items.map((item) => item.getAttribute('href')))).map((href) => Number(href!.split('/').pop()));
+    expect(shownIds).toEqual(expected.packages.map((card) => card.id));
     for (const price of await shownPrices(page)) {
       expect(price).toBeGreaterThanOrEqual(Number(min));
       expect(price).toBeLessThanOrEqual(Number(max));
