@@ -3,8 +3,6 @@ import { currentScreen, openWith, screenName } from './support/app';
 
 const ADDRESSES: Array<[address: string, screen: string]> = [
   ['/packages/single/inquire/5', 'InquirePage'],
-  ['/country/list/5', 'ListPage'],
-  ['/country/5', 'PackagesPage'],
   ['/account/inbox', 'InboxPage'],
   ['/inbox/7', 'InboxSinglePage'],
 ];
@@ -14,6 +12,16 @@ test.describe('screen paths', () => {
     test(`${address} shows ${screen}`, async ({ page }) => {
       await openWith(page, address);
       await expect(screenName(page)).toHaveText(screen);
+    });
+  }
+
+  for (const [address, element] of [
+    ['/country/list/5', 'APP-LIST'],
+    ['/country/5', 'APP-PACKAGES'],
+  ]) {
+    test(`${address} shows ${element.toLowerCase()}`, async ({ page }) => {
+      await openWith(page, address);
+      await expect(currentScreen(page)).toHaveJSProperty('tagName', element);
     });
   }
 

@@ -1,11 +1,13 @@
-// Measures the first screen, the home feed, against the stand-in on loopback, in headless Chromium
-// on a phone viewport with the CPU slowed down four times:
+// Measures the first screen, the home feed, and the activities listing against the stand-in on
+// loopback, in headless Chromium on a phone viewport with the CPU slowed down four times:
 //  - the time from navigation to the feed drawn (the first package card laid out and painted),
 //    median of several cold-cache runs;
 //  - the requests and bytes that the first screen costs, and that the feed is asked for exactly
 //    once (no request of the web service repeated);
 //  - scrolling the feed: the longest main-thread task in the trace while scrolling (target: none
-//    over 50 ms) and the frame rate.
+//    over 50 ms) and the frame rate;
+//  - scrolling the activities listing with 100 cards loaded through its infinite scroll: the same
+//    longest task and frame rate.
 //
 //   node scripts/bench-home.mjs [--runs N] [--no-build]
 // Builds the app (the build that talks to the stand-in) when it is missing, or always unless
@@ -172,6 +174,26 @@ async function measureScroll(browser, page, cdp) {
   };
 }
 
+const LISTING_CARDS = 100;
+
+/** Opens the activities listing and lets its infinite scroll load pages until 100 cards are drawn. */
+async function loadListing(browser, base) {
+  const context = await preparedContext(browser, base);
+  const page = await context.newPage();
+  await page.goto('/activities');
+  const cards = page.locator('app-packages .cards app-activity-card');
+  await cards.first().waitFor();
+  for (let tries = 0; tries < 60 && (await cards.count()) < LISTING_CARDS; tries++) {
+    await page.locator('app-packages ion-content').evaluate((content) => content.scrollToBottom(0));
+    await page.waitForTimeout(300);
+  }
+  const loaded = await cards.count();
+  await page.locator('app-packages ion-content').evaluate((content) => content.scrollToTop(0));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp, loaded };
+}
+
 if (process.argv.includes('--no-build') ? !existsSync(`${STATIC_DIR}/index.html`) : true) {
   if ((await run('npx', ['ng', 'build'])) !== 0) process.exit(1);
 }
@@ -180,11 +202,19 @@ const standIn = await startStandIn({ staticDir: STATIC_DIR });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const loads = [];
 const scrolls = [];
+const listingScrolls = [];
+const listingCards = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const { result, context, page, cdp } = await measureLoad(browser, standIn.url);
     loads.push(result);
     scrolls.push(await measureScroll(browser, page, cdp));
+    await context.close();
+  }
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    const { context, page, cdp, loaded } = await loadListing(browser, standIn.url);
+    listingCards.push(loaded);
+    listingScrolls.push(await measureScroll(browser, page, cdp));
     await context.close();
   }
 } finally {
@@ -207,11 +237,17 @@ const scrollSummary = `longest main-thread task ${ms(Math.max(...scrolls.map((s)
   `${scrolls.reduce((n, s) => n + s.longTasks, 0)} over ${LONG_TASK_MS} ms, ` +
   `median ${median(scrolls.map((s) => s.fps)).toFixed(0)} frames/s, worst frame ${ms(Math.max(...scrolls.map((s) => s.worstFrame)))}`;
 console.log(`Scrolling the feed: ${scrollSummary}`);
+const listingSummary = `longest main-thread task ${ms(Math.max(...listingScrolls.map((s) => s.longestTask)))}, ` +
+  `${listingScrolls.reduce((n, s) => n + s.longTasks, 0)} over ${LONG_TASK_MS} ms, ` +
+  `median ${median(listingScrolls.map((s) => s.fps)).toFixed(0)} frames/s, worst frame ${ms(Math.max(...listingScrolls.map((s) => s.worstFrame)))}`;
+console.log(`Scrolling the activities listing (${listingCards.join('/')} cards loaded): ${listingSummary}`);
 
 const problems = [];
 if (loads.some((l) => l.feedRequests !== 1)) problems.push(`the feed was asked for ${loads.map((l) => l.feedRequests).join('/')} times`);
 if (loads.some((l) => l.repeated.length)) problems.push(`repeated requests: ${[...new Set(loads.flatMap((l) => l.repeated))].join(', ')}`);
 if (scrolls.some((s) => s.longTasks > 0)) problems.push(`main-thread tasks over ${LONG_TASK_MS} ms while scrolling`);
+if (listingCards.some((n) => n < LISTING_CARDS)) problems.push(`the listing loaded only ${listingCards.join('/')} cards`);
+if (listingScrolls.some((s) => s.longTasks > 0)) problems.push(`main-thread tasks over ${LONG_TASK_MS} ms while scrolling the listing`);
 if (problems.length) {
   console.log(`Over target: ${problems.join('; ')}`);
   process.exitCode = 1;

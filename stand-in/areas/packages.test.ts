@@ -106,6 +106,15 @@ describe('packages/list.php', () => {
     expect(reply.filter_cat).toEqual([{ name: 'City Tours' }, { name: 'Diving & Snorkelling' }]);
   });
 
+  it.each([
+    ['a country with a video', () => ({ 'location-id': 1 }), '/media/video/country-1.mp4'],
+    ['a city with a video', () => ({ type: 1, city: store().cities.find((city) => city.name.en === 'Dubai')!.id }), '/media/video/city-8.mp4'],
+    ['a country without one', () => ({ 'location-id': 2 }), ''],
+    ['a category, which has none', () => ({ type: 1, category: 3 }), ''],
+  ])('gives %s its banner video', async (_name, params, video) => {
+    expect((await list(params())).page.video_banner).toBe(video);
+  });
+
   it('gives a city listing the other cities of its country, and other listings no carousels', async () => {
     const city = store().cities.find((entry) => entry.id === 9)!;
     const reply = await list({ type: 1, city: 9 });

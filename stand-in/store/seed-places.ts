@@ -17,6 +17,15 @@ export interface Places {
   agenciesByCountry: Map<number, Agency[]>;
 }
 
+/** The places whose listing banner plays a video: Bahrain, and the cities of Dubai and Muscat. */
+const VIDEO_COUNTRIES = new Set([1]);
+const VIDEO_CITIES = new Set(['Dubai', 'Muscat']);
+
+/** The address of a place's banner video. */
+export function placeVideo(name: string): string {
+  return `/media/video/${name}.mp4`;
+}
+
 function jitter(random: Random, value: number): number {
   return Math.round((value + (random.next() - 0.5) * 0.04) * 10_000) / 10_000;
 }
@@ -27,7 +36,12 @@ export function seedPlaces(random: Random): Places {
   const citySettings = new Map<number, Setting[]>();
   COUNTRIES.forEach((source, index) => {
     const countryId = index + 1;
-    countries.push({ id: countryId, name: { ...source.name }, banner: mediaAddress('tile', `country-${countryId}`) });
+    countries.push({
+      id: countryId,
+      name: { ...source.name },
+      banner: mediaAddress('tile', `country-${countryId}`),
+      ...(VIDEO_COUNTRIES.has(countryId) ? { video: placeVideo(`country-${countryId}`) } : {}),
+    });
     for (const city of source.cities) {
       const id = cities.length + 1;
       cities.push({
@@ -35,6 +49,7 @@ export function seedPlaces(random: Random): Places {
         countryId,
         name: { ...city.name },
         banner: mediaAddress('tile', `city-${id}`),
+        ...(VIDEO_CITIES.has(city.name.en) ? { video: placeVideo(`city-${id}`) } : {}),
         lat: jitter(random, city.lat),
         lng: jitter(random, city.lng),
       });

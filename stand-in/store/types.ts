@@ -24,6 +24,8 @@ export interface Country {
   id: number;
   name: LocalText;
   banner: string;
+  /** Address of the listing banner's video; none when absent. */
+  video?: string;
 }
 
 export interface City {
@@ -31,6 +33,8 @@ export interface City {
   countryId: number;
   name: LocalText;
   banner: string;
+  /** Address of the listing banner's video; none when absent. */
+  video?: string;
   lat: number;
   lng: number;
 }

@@ -124,6 +124,8 @@ interface Heading {
   title: LocalText;
   sub: LocalText;
   banner: string;
+  /** The banner's video, empty for none. */
+  video?: string;
   /** The place whose carousels the listing shows, when it is about a country or a city. */
   place?: { name: LocalText; countryId: number; cityId?: number };
 }
@@ -132,9 +134,9 @@ const EMPTY: LocalText = { en: '', ar: '' };
 
 function headingOf(store: StoreData, filters: ListingFilters): Heading {
   const city = filters.cityId === undefined ? undefined : store.cities.find((entry) => entry.id === filters.cityId);
-  if (city) return { title: city.name, sub: fill(LISTING_TEXTS.placeSub, { place: city.name }), banner: city.banner, place: { name: city.name, countryId: city.countryId, cityId: city.id } };
+  if (city) return { title: city.name, sub: fill(LISTING_TEXTS.placeSub, { place: city.name }), banner: city.banner, video: city.video, place: { name: city.name, countryId: city.countryId, cityId: city.id } };
   const country = filters.countryId === undefined ? undefined : store.countries.find((entry) => entry.id === filters.countryId);
-  if (country) return { title: country.name, sub: fill(LISTING_TEXTS.placeSub, { place: country.name }), banner: country.banner, place: { name: country.name, countryId: country.id } };
+  if (country) return { title: country.name, sub: fill(LISTING_TEXTS.placeSub, { place: country.name }), banner: country.banner, video: country.video, place: { name: country.name, countryId: country.id } };
   const adventure = filters.adventureId === undefined ? undefined : store.adventures.find((entry) => entry.id === filters.adventureId);
   if (adventure) return { title: adventure.name, sub: fill(LISTING_TEXTS.themeSub, { theme: adventure.name }), banner: adventure.banner };
   const category = filters.categoryId === undefined ? undefined : store.categories.find((entry) => entry.id === filters.categoryId);
@@ -202,7 +204,7 @@ export function packageList(store: StoreData, filters: ListingFilters, { lang, c
       title: localise(heading.title, lang),
       title_sub: localise(heading.sub, lang),
       banner: heading.banner,
-      video_banner: '',
+      video_banner: heading.video ?? '',
       activity_count: offers.length,
       remaining_count: Math.max(0, offers.length - filters.offset),
       topthingstitle: text('top', 'topAny'),

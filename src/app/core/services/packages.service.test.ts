@@ -69,6 +69,20 @@ const GET_CASES: GetCase[] = [
     reads: ['lang', 'currency', 'auth'],
     url: 'packages/list.php?lang=en&currency=usd&no-cache=*&type=0&offset=0',
   },
+  {
+    name: 'fetchData leaves out empty texts and an empty list of categories (they are not set)',
+    stored: SIGNED_OUT,
+    call: (s) => s.fetchData({ type: 1, keyword: '', priceMin: '', priceMax: '', sort: '', selectedCategories: [], nearby: '' }),
+    reads: ['lang', 'currency', 'auth'],
+    url: 'packages/list.php?lang=en&currency=usd&no-cache=*&type=1',
+  },
+  {
+    name: 'fetchData drops empty ids inside the list of categories',
+    stored: SIGNED_OUT,
+    call: (s) => s.fetchData({ selectedCategories: ['', '4', ''] }),
+    reads: ['lang', 'currency', 'auth'],
+    url: 'packages/list.php?lang=en&currency=usd&no-cache=*&selected-categories=4',
+  },
   ...['activities', 'travel'].map((word) => ({
     name: `fetchData leaves location-id out for "${word}"`,
     stored: SIGNED_OUT,

@@ -54,28 +54,31 @@ const NOT_A_LOCATION = new Set(['activities', 'travel']);
 export class PackagesService {
   private readonly api = inject(ApiClient);
 
+  /** One page of a listing; each parameter goes only when it is set (an empty text or list is not). */
   fetchData(params: ListingParams = {}): Observable<PackageListReply> {
-    const location =
-      params.locationId !== undefined && params.locationId !== null && NOT_A_LOCATION.has(String(params.locationId))
-        ? undefined
-        : params.locationId;
+    const location = NOT_A_LOCATION.has(String(params.locationId)) ? undefined : params.locationId;
+    const categories = params.selectedCategories?.map(String).filter((id) => id !== '');
     const query: QueryEntry[] = [
       q.lang(),
       q.currency(),
       q.noCache(),
       q.auth(),
-      q.param('type', params.type),
-      q.param('location-id', location),
-      q.param('adventure-id', params.adventuretype),
-      q.param('category', params.category),
-      q.param('keyword', params.keyword),
-      q.param('offset', params.offset),
-      q.param('city', params.city),
-      q.param('nearby', params.nearby),
-      q.param('price-min', params.priceMin),
-      q.param('price-max', params.priceMax),
-      q.param('selected-categories', params.selectedCategories?.join(',')),
-      q.param('sort', params.sort),
+      ...(
+        [
+          ['type', params.type],
+          ['location-id', location],
+          ['adventure-id', params.adventuretype],
+          ['category', params.category],
+          ['keyword', params.keyword],
+          ['offset', params.offset],
+          ['city', params.city],
+          ['nearby', params.nearby],
+          ['price-min', params.priceMin],
+          ['price-max', params.priceMax],
+          ['selected-categories', categories?.length ? categories.join(',') : undefined],
+          ['sort', params.sort],
+        ] as const
+      ).map(([name, value]) => q.param(name, value === '' ? undefined : value)),
     ];
     return this.api.get<PackageListReply>('packages/list.php', { reads: ['lang', 'currency', 'auth'], query });
   }
