@@ -99,7 +99,10 @@ export class PaymentPage {
     complete: (reply) => reply.error === 'empty' || rules.isCheckout(reply),
     show: (reply) => this.showCheckout(reply),
     // The record is already gone: the sign-in screen, by a full page load.
-    signedOut: () => this.page.assign('/login?token=expired'),
+    signedOut: () => {
+      this.hidden.set(true);
+      this.page.assign('/login?token=expired');
+    },
   });
 
   readonly isLoading = computed(() => this.load.loading() || this.hidden());
