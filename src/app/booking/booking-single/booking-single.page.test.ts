@@ -1,13 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, Router, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, UrlTree } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
-import { coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { Subject, firstValueFrom } from 'rxjs';
+import { pageHarness } from '../../../testing/page-harness';
 import { HeadertitleBackComponent } from '../../core/components/headertitle-back/headertitle-back.component';
 import { OutsideLinks } from '../../core/native/outside-links';
 import { BookingService } from '../../core/services/booking.service';
@@ -113,7 +112,6 @@ function words(node: Node | null | undefined): string | undefined {
 
 async function render(options: { stored?: Record<string, string>; cartId?: string | null; lang?: string } = {}) {
   const { stored = { currency: 'usd', auth: AUTH }, cartId = '7001', lang = 'en' } = options;
-  const { fakes, providers } = coreFakes(stored);
   const requests: Array<Subject<unknown>> = [];
   const bookingService = {
     travellerBookedSingle: vi.fn(() => {
@@ -126,23 +124,19 @@ async function render(options: { stored?: Record<string, string>; cartId?: strin
   const modals = { create: vi.fn(async () => modal) };
   const links = { open: vi.fn() };
   const nav = { navigateBack: vi.fn(async () => true) };
-  const paramMap = convertToParamMap(cartId === null ? {} : { 'cart-id': cartId });
-  TestBed.configureTestingModule({
-    imports: [SinglePageModule],
+  const { fixture, fakes } = await pageHarness(BookingSinglePage, {
+    module: SinglePageModule,
+    stored,
+    params: cartId === null ? {} : { 'cart-id': cartId },
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap } } },
       { provide: BookingService, useValue: bookingService },
       { provide: ModalController, useValue: modals },
       { provide: OutsideLinks, useValue: links },
       { provide: NavController, useValue: nav },
     ],
   });
-  TestBed.inject(TranslateService).use(lang);
+  await firstValueFrom(TestBed.inject(TranslateService).use(lang));
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(BookingSinglePage);
   const element = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
     await settle();
@@ -246,6 +240,8 @@ describe('BookingSinglePage', () => {
     it.each<[string, (screen: Awaited<ReturnType<typeof render>>) => Promise<void>]>([
       ['fails in transport', (screen) => screen.fail()],
       ['is answered with nothing', (screen) => screen.answer(null)],
+      ['is answered with an empty record', (screen) => screen.answer({})],
+      ['is answered without its bookings', (screen) => screen.answer({ main_total: 10, policies: '<p>x</p>' })],
     ])('a first load that %s: the generic alert, the progress bar stops, and "Try again" loads the booking again', async (_case, outcome) => {
       const screen = await render();
       await screen.enter();

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, logInOutline, logoWhatsapp, mapOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ReplyEnvelope, isExpiredSignIn, lastErrorMessage } from '../../core/api/reply-envelope';
+import { ReplyEnvelope } from '../../core/api/reply-envelope';
+import { RequestFailure } from '../../core/api/request-failure';
+import { SignInState } from '../../core/auth/sign-in-state';
 import { HelperService } from '../../core/helper/helper.service';
-import { OfflineRedirect } from '../../core/native/offline-redirect';
 import { OutsideLinks, outsideAddress } from '../../core/native/outside-links';
 import { BookingService } from '../../core/services/booking.service';
 import type {
@@ -20,8 +20,8 @@ import type {
   TravellerBooking,
 } from '../../core/services/models/booking.model';
 import type { Numeric } from '../../core/services/models/package.model';
-import { tokenOf } from '../../core/storage/auth-record';
 import { fullScreen } from '../../core/ui/full-screen-modal';
+import { screenLoad } from '../../core/ui/screen-load';
 import { isOne } from '../../core/value-tests';
 import { MapComponent } from '../map-modal/map.component';
 import {
@@ -57,15 +57,15 @@ export class BookingSinglePage {
   private readonly nav = inject(NavController);
   private readonly helper = inject(HelperService);
   private readonly bookingService = inject(BookingService);
-  private readonly offline = inject(OfflineRedirect);
+  private readonly signIn = inject(SignInState);
+  private readonly failure = inject(RequestFailure);
   private readonly modals = inject(ModalController);
   private readonly links = inject(OutsideLinks);
   private readonly documentTitle = inject(Title);
 
-  readonly isLoading = signal(true);
-  /** The booking could not be loaded while none was shown: "Try again" stands in its place. */
-  readonly loadFailed = signal(false);
   readonly isLogin = signal(false);
+  /** Nobody is signed in, or the service no longer accepts the sign-in: the sign-in prompt. */
+  readonly guest = signal(false);
   readonly cartID = signal('');
   readonly currency = signal('');
   readonly bookings = signal<TravellerBooking[]>([]);
@@ -85,6 +85,36 @@ export class BookingSinglePage {
   /** Keys of the panels that are open; every panel starts closed. */
   readonly openPanels = signal<ReadonlySet<string>>(new Set());
 
+  readonly load = screenLoad<DetailsReply>({
+    // The cart id comes before the network test: without one the page goes back at once.
+    online: false,
+    request: async (entering) => {
+      const cartId = this.route.snapshot.paramMap.get('cart-id');
+      if (!cartId) {
+        void this.nav.navigateBack('/bookings/');
+        return undefined;
+      }
+      this.cartID.set(cartId);
+      if (!(await entering.online()) || !entering.current()) return undefined;
+      const currency = await this.helper.getStored<string>('currency');
+      if (!entering.current()) return undefined;
+      this.currency.set(textOf(currency));
+      // A record without a readable token cannot sign the request: the page treats it as a guest's.
+      const signedIn = (await this.signIn.read()) && this.signIn.token() !== undefined;
+      if (!entering.current()) return undefined;
+      if (signedIn) this.isLogin.set(true);
+      this.guest.set(!signedIn);
+      // The booking's reply names the guests with their e-mails and phone numbers: nothing is asked for a guest.
+      if (!signedIn) return undefined;
+      return this.bookingService.travellerBookedSingle({ cartid: cartId });
+    },
+    complete: (reply) => Array.isArray(reply.bookings),
+    show: (reply) => this.show(reply),
+    signedOut: () => this.guest.set(true),
+  });
+
+  /** The header's progress bar; a guest's prompt needs no request. */
+  readonly isLoading = computed(() => !this.guest() && this.load.loading());
   readonly blocks = computed(() => this.bookings().map(blockView));
   readonly overallAmount = computed(() => amountOf(this.overall()));
   readonly currencyCode = computed(() => this.currencyPaid().toUpperCase());
@@ -103,60 +133,12 @@ export class BookingSinglePage {
 
   readonly ticketHeading = ticketHeading;
 
-  private generation = 0;
-  private request?: Subscription;
-
   constructor() {
     addIcons({ chevronDown, chevronUp, logInOutline, logoWhatsapp, mapOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.generation++;
-      this.request?.unsubscribe();
-    });
   }
 
   ionViewWillEnter(): void {
-    void this.load();
-  }
-
-  /**
-   * The path's cart id, the network, the stored currency and sign-in, then the booking. A re-entry
-   * keeps the previous reply on screen until the new one replaces it. Also the "Try again" of a
-   * failed first load, which brings the progress bar back meanwhile.
-   */
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    if (this.loadFailed()) {
-      this.loadFailed.set(false);
-      this.isLoading.set(true);
-    }
-    const cartId = this.route.snapshot.paramMap.get('cart-id');
-    if (!cartId) {
-      void this.nav.navigateBack('/bookings/');
-      return;
-    }
-    this.cartID.set(cartId);
-    try {
-      if (!(await this.offline.ensureOnline()) || !current()) return;
-      const currency = await this.helper.getStored<string>('currency');
-      if (!current()) return;
-      this.currency.set(textOf(currency));
-      const auth = await this.helper.getStored('auth');
-      if (!current()) return;
-      this.isLogin.set(tokenOf(auth) !== undefined);
-    } catch {
-      if (current()) this.loadError();
-      return;
-    }
-    if (!this.isLogin()) {
-      this.isLoading.set(false);
-      return;
-    }
-    this.request?.unsubscribe();
-    this.request = this.bookingService.travellerBookedSingle({ cartid: cartId }).subscribe({
-      next: (reply) => this.show(reply),
-      error: (failure: unknown) => (isExpiredSignIn(failure) ? this.signedOut() : this.loadError()),
-    });
+    this.load.enter();
   }
 
   /** Opens the meeting point on a map over the page; nothing is done when it closes. */
@@ -194,24 +176,12 @@ export class BookingSinglePage {
     });
   }
 
-  private show(reply: DetailsReply | null | undefined): void {
-    if (!reply || typeof reply !== 'object') {
-      this.loadError();
-      return;
-    }
-    if (reply.valid_token === false) {
-      this.signedOut();
-      return;
-    }
-    if (reply.result === 'failed') {
-      // Refused (an unknown or foreign cart id): the alert, then the page as for a reply without bookings.
-      const message = lastErrorMessage(reply);
-      void this.helper.alertBox(
-        message === undefined ? { default: 'error' } : { header: this.helper.translate('An error occurred!'), message },
-      );
-    }
-    const bookings = Array.isArray(reply.bookings) ? reply.bookings : [];
-    this.isLoading.set(false);
+  private show(reply: DetailsReply): void {
+    // The sign-in was refused (the record is gone already): the prompt shows, nothing of the reply.
+    if (reply.valid_token === false) return;
+    // Refused (an unknown or foreign cart id): the alert, then the page as for a reply without bookings.
+    if (reply.result === 'failed') void this.failure.refusal(reply);
+    const bookings = reply.bookings;
     this.bookings.set(bookings);
     this.overall.set(reply.main_total);
     this.guestsinfo.set(Array.isArray(reply.guest_info) ? reply.guest_info : []);
@@ -228,21 +198,5 @@ export class BookingSinglePage {
       this.combo.set(isOne(first.combo));
     }
     this.documentTitle.setTitle(this.helper.translate('My Booking - Transanction #'));
-  }
-
-  /** A failed load: the generic alert; when no booking is shown yet, the progress bar stops and "Try again" shows. */
-  private loadError(): void {
-    if (this.isLoading()) {
-      this.isLoading.set(false);
-      this.loadFailed.set(true);
-    }
-    void this.helper.alertBox({ default: 'error' });
-  }
-
-  /** The stored sign-in is no longer good: it is dropped, and the sign-in prompt shows. */
-  private signedOut(): void {
-    this.helper.removeStored('auth');
-    this.isLogin.set(false);
-    this.isLoading.set(false);
   }
 }

@@ -1,13 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { pageHarness } from '../../../testing/page-harness';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
 import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
 import { BookingsFeed, TravellerBooking } from '../../core/services/models/booking.model';
@@ -32,26 +26,8 @@ const feed = (overrides: Partial<BookingsFeed> = {}): BookingsFeed => ({
   ...overrides,
 });
 
-async function setUp(stored: Record<string, string | number> = SIGNED_IN) {
-  const { fakes, providers } = coreFakes(stored);
-  const modals = new FakeOverlayController();
-  TestBed.configureTestingModule({
-    imports: [BookingsPageModule],
-    providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { name: 'bookings' } } } },
-      { provide: ModalController, useValue: modals },
-    ],
-  });
-  await firstValueFrom(TestBed.inject(TranslateService).use(String(stored['lang'] ?? 'en')));
-  const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(BookingsPage);
-  fixture.detectChanges();
-  return { fakes, modals, http, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+function setUp(stored: Record<string, string | number> = SIGNED_IN) {
+  return pageHarness(BookingsPage, { module: BookingsPageModule, stored, data: { name: 'bookings' } });
 }
 
 /** Waits for the stored reads and the network test, then returns the one bookings request. */
@@ -68,6 +44,14 @@ async function request(http: HttpTestingController): Promise<TestRequest> {
 async function draw(fixture: ComponentFixture<BookingsPage>) {
   await fixture.whenStable();
   fixture.detectChanges();
+}
+
+/** Draws until the sign-in prompt shows: dropping the record takes a few turns of the store. */
+async function promptShown(setup: { fixture: ComponentFixture<BookingsPage>; element: HTMLElement }) {
+  await vi.waitFor(async () => {
+    await draw(setup.fixture);
+    expect(setup.element.querySelector('#login-btn')).not.toBeNull();
+  });
 }
 
 /** Enters the screen and answers its first-page request. */
@@ -319,7 +303,7 @@ describe('BookingsPage sign-in', () => {
     const first = await request(setup.http);
     expect(queryOf(first.request.url)).toEqual(['lang', 'currency', 'no-cache']);
     first.flush({ active: [], booking_active_total: 0, past: [], booking_past_total: 0, valid_token: false });
-    await draw(setup.fixture);
+    await promptShown(setup);
     expect(text(setup.element.querySelector('.guest-text'))).toBe('Please login to access your booking transactions.');
     const login = setup.element.querySelector('#login-btn');
     expect([text(login), login?.getAttribute('href')]).toEqual(['Login', '/login?url=bookings']);
@@ -328,14 +312,11 @@ describe('BookingsPage sign-in', () => {
     expect(setup.fakes.alerts.created).toEqual([]);
   });
 
-  it.each<[string, Partial<BookingsFeed>]>([
-    ['valid_token false', { valid_token: false }],
-    ['no valid_token', { valid_token: undefined }],
-  ])('removes the stored sign-in and shows the prompt on %s, without an alert', async (_name, overrides) => {
+  it('removes the stored sign-in once and shows the prompt on valid_token false, without an alert', async () => {
     const setup = await setUp();
-    await entered(setup, feed(overrides));
-    expect(setup.fakes.store.writes).toEqual([['remove', 'auth']]);
-    expect(setup.element.querySelector('#login-btn')).not.toBeNull();
+    await entered(setup, feed({ valid_token: false }));
+    await vi.waitFor(() => expect(setup.fakes.store.writes).toEqual([['remove', 'auth']]));
+    await promptShown(setup);
     expect(setup.fakes.alerts.created).toEqual([]);
   });
 
@@ -348,7 +329,7 @@ describe('BookingsPage sign-in', () => {
     setup.page.ionViewWillEnter();
     (await request(setup.http)).flush({ token: 'expired', valid_token: false, result: 'failed' }, { status: 401, statusText: 'Unauthorized' });
     await vi.waitFor(() => expect(setup.fakes.store.writes).toEqual([['remove', 'auth']]));
-    await draw(setup.fixture);
+    await promptShown(setup);
     const header = setup.fixture.debugElement.query(By.directive(HeadertabComponent)).componentInstance as HeadertabComponent;
     expect(header.isLoader()).toBe(false);
     expect(text(setup.element.querySelector('.guest-text'))).toBe('Please login to access your booking transactions.');
@@ -360,13 +341,15 @@ describe('BookingsPage sign-in', () => {
   it.each<[string, (http: HttpTestingController) => Promise<void>]>([
     ['a transport failure', async (http) => (await request(http)).flush({ result: 'failed' }, { status: 500, statusText: 'Failed' })],
     ['an empty reply', async (http) => (await request(http)).flush(null)],
-  ])('on a first entry, %s shows the generic alert and "Try again", which loads the list', async (_name, fail) => {
+    ['an empty record', async (http) => (await request(http)).flush({})],
+    ['lists without valid_token', async (http) => (await request(http)).flush(feed({ valid_token: undefined }))],
+  ])('on a first entry, %s shows the generic alert and "Try again", which loads the list; the sign-in stays', async (_name, fail) => {
     const setup = await setUp();
     setup.page.ionViewWillEnter();
     await fail(setup.http);
     await vi.waitFor(() => expect(setup.fakes.alerts.created).toEqual([expect.objectContaining({ header: 'An error occurred!', message: 'Please try again!' })]));
     await draw(setup.fixture);
-    expect(setup.page.isLoading()).toBe(false);
+    expect(setup.page.load.loading()).toBe(false);
     expect(setup.element.querySelector('[role=tablist]')).toBeNull();
     const retry = setup.element.querySelector<HTMLElement>('app-try-again .try-again');
     expect(text(retry)).toBe('Try again');
@@ -375,9 +358,9 @@ describe('BookingsPage sign-in', () => {
 
     retry!.click();
     await draw(setup.fixture);
-    expect(setup.page.isLoading()).toBe(true);
+    expect(setup.page.load.loading()).toBe(true);
     (await request(setup.http)).flush(feed());
-    await vi.waitFor(() => expect(setup.page.isLoading()).toBe(false));
+    await vi.waitFor(() => expect(setup.page.load.loading()).toBe(false));
     await draw(setup.fixture);
     expect(setup.element.querySelector('app-try-again')).toBeNull();
     expect(setup.element.querySelector('[role=tablist]')).not.toBeNull();

@@ -5,13 +5,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logInOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { isExpiredSignIn } from '../../core/api/reply-envelope';
+import { RequestFailure } from '../../core/api/request-failure';
 import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
 import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
-import { OfflineRedirect } from '../../core/native/offline-redirect';
 import { BookingService } from '../../core/services/booking.service';
 import { BookingsFeed, TravellerBooking } from '../../core/services/models/booking.model';
+import { screenLoad } from '../../core/ui/screen-load';
 
 export type BookingSection = 'active' | 'past';
 
@@ -83,13 +83,10 @@ export function isComplete(tab: BookingTab): boolean {
 export class BookingsPage {
   private readonly helper = inject(HelperService);
   private readonly bookingService = inject(BookingService);
-  private readonly offline = inject(OfflineRedirect);
+  private readonly failure = inject(RequestFailure);
   private readonly modalController = inject(ModalController);
   private readonly documentTitle = inject(Title);
 
-  readonly isLoading = signal(true);
-  /** The first load failed before anything was shown: "Try again" stands in place of the content. */
-  readonly loadFailed = signal(false);
   readonly isLogin = signal(false);
   readonly section = signal<BookingSection>('active');
   readonly bookings = signal<BookingTabs>({ active: emptyTab(), past: emptyTab() });
@@ -97,6 +94,31 @@ export class BookingsPage {
   readonly language = signal<unknown>('en');
   readonly newNotifications = signal<number>(0);
   readonly currency = signal<string | undefined>(undefined);
+
+  readonly load = screenLoad<BookingsFeed>({
+    // The stored settings come first, then the network test.
+    online: false,
+    request: async (entering) => {
+      this.documentTitle.setTitle(this.helper.translate('My Booking'));
+      const giveRate = await this.helper.getStored('giverate');
+      const language = await this.helper.getStored('lang');
+      const notifications = await this.helper.getStored('notifications');
+      if (!entering.current()) return undefined;
+      this.giveRate.set(giveRate);
+      this.language.set(language);
+      this.newNotifications.set(totalOf(notifications));
+      if (!(await entering.online()) || !entering.current()) return undefined;
+      const currency = await this.helper.getStored<string>('currency');
+      if (!entering.current()) return undefined;
+      this.currency.set(currency === undefined ? undefined : String(currency));
+      for (const section of SECTIONS) this.cancelPageLoad(section);
+      return this.bookingService.travellerBooked();
+    },
+    // Both tabs of a sign-in that the service accepts; `valid_token` false is the guest view, anything else a failed load.
+    complete: (reply) => reply.valid_token === true && Array.isArray(reply.active) && Array.isArray(reply.past),
+    show: (reply) => this.show(reply),
+    signedOut: () => this.signedOut(),
+  });
 
   /** The signed-in view has bookings to show in at least one tab; otherwise the empty picture. */
   readonly anyBookings = computed(() => hasBookings(this.bookings().active) || hasBookings(this.bookings().past));
@@ -111,10 +133,7 @@ export class BookingsPage {
   readonly showInfiniteScroll = computed(() => this.openTab().total > PAGE_SIZE);
   readonly scrollComplete = computed(() => isComplete(this.openTab()));
 
-  /** Counts entries, so that a reply of an earlier entry is not taken for the current one. */
-  private generation = 0;
   private destroyed = false;
-  private firstPage?: Subscription;
   /** The page load under way per tab, with the infinite scroll that asked for it. */
   private readonly pageLoads: Partial<Record<BookingSection, PageLoad>> = {};
   private rateSheetOpen = false;
@@ -123,7 +142,6 @@ export class BookingsPage {
     addIcons({ logInOutline });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.firstPage?.unsubscribe();
       for (const section of SECTIONS) {
         this.pageLoads[section]?.subscription.unsubscribe();
         delete this.pageLoads[section];
@@ -131,15 +149,8 @@ export class BookingsPage {
     });
   }
 
-  /** "Try again" after a failed first load. */
-  retry(): void {
-    this.loadFailed.set(false);
-    this.isLoading.set(true);
-    void this.enter();
-  }
-
   ionViewWillEnter(): void {
-    void this.enter();
+    this.load.enter();
   }
 
   changeSection(section: BookingSection): void {
@@ -161,11 +172,11 @@ export class BookingsPage {
       .subscribe({
         next: (reply) => {
           if (reply && typeof reply === 'object') this.append(section, reply);
-          else void this.helper.alertBox({ default: 'error' });
+          else void this.failure.report();
           this.completeScroll(section, load);
         },
         error: () => {
-          void this.helper.alertBox({ default: 'error' });
+          void this.failure.report();
           // Completed all the same: scrolling on asks again, instead of a spinner that never stops.
           this.completeScroll(section, load);
         },
@@ -195,63 +206,24 @@ export class BookingsPage {
     this.completeScroll(section, load);
   }
 
-  private async enter(): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.destroyed;
-    this.documentTitle.setTitle(this.helper.translate('My Booking'));
-    const giveRate = await this.helper.getStored('giverate');
-    const language = await this.helper.getStored('lang');
-    const notifications = await this.helper.getStored('notifications');
-    if (!current()) return;
-    this.giveRate.set(giveRate);
-    this.language.set(language);
-    this.newNotifications.set(totalOf(notifications));
-    if (!(await this.offline.ensureOnline()) || !current()) return;
-    const currency = await this.helper.getStored<string>('currency');
-    if (!current()) return;
-    this.currency.set(currency === undefined ? undefined : String(currency));
-    this.firstPage?.unsubscribe();
-    for (const section of SECTIONS) this.cancelPageLoad(section);
-    this.firstPage = this.bookingService.travellerBooked().subscribe({
-      next: (reply) => (current() ? this.show(reply) : undefined),
-      error: (failure: unknown) => (current() ? this.failed(failure) : undefined),
-    });
-  }
-
   private show(reply: BookingsFeed): void {
-    if (!reply || typeof reply !== 'object') {
-      this.failed(undefined);
-      return;
-    }
-    this.isLoading.set(false);
-    this.loadFailed.set(false);
     this.bookings.set({
       past: { data: listOf(reply.past), total: totalOf(reply.booking_past_total), ended: false },
       active: { data: listOf(reply.active), total: totalOf(reply.booking_active_total), ended: false },
     });
-    this.isLogin.set(reply.valid_token === true);
-    if (!this.isLogin()) this.helper.removeStored('auth');
-    if (this.giveRate() === undefined) void this.openRateSheet();
+    this.isLogin.set(true);
+    this.afterLoad();
   }
 
-  private failed(failure: unknown): void {
-    if (isExpiredSignIn(failure)) {
-      this.signedOut();
-      return;
-    }
-    // Nothing shown yet: the progress bar stops and "Try again" takes the content's place.
-    if (this.isLoading()) {
-      this.isLoading.set(false);
-      this.loadFailed.set(true);
-    }
-    void this.helper.alertBox({ default: 'error' });
-  }
-
-  /** The stored sign-in is no longer good: it is dropped, and the sign-in prompt shows, also on a first entry. */
+  /** The service no longer accepts the sign-in (the record is gone already): the sign-in prompt, also on a first entry. */
   private signedOut(): void {
-    this.helper.removeStored('auth');
     this.isLogin.set(false);
-    this.isLoading.set(false);
+    this.afterLoad();
+  }
+
+  /** The rate-the-app sheet opens after each load, for guests too, until its close icon was used once. */
+  private afterLoad(): void {
+    if (this.giveRate() === undefined) void this.openRateSheet();
   }
 
   private async openRateSheet(): Promise<void> {

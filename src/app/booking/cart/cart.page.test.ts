@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Router, UrlTree, provideRouter } from '@angular/router';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Router, UrlTree } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { pageHarness } from '../../../testing/page-harness';
 import { HeadertitleBackComponent } from '../../core/components/headertitle-back/headertitle-back.component';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CartService } from '../../core/services/cart.service';
@@ -102,7 +101,6 @@ const OPERATIONS = ['cartadded', 'verifycoupon', 'removecoupon', 'redeem', 'remo
 type Operation = (typeof OPERATIONS)[number];
 
 async function render(stored: Record<string, string> = { currency: 'bhd', auth: JSON.stringify({ token: 't' }) }) {
-  const { fakes, providers } = coreFakes(stored);
   const alerts = new FakeAlerts();
   const requests: Record<Operation, Array<Subject<Answer>>> = Object.fromEntries(OPERATIONS.map((name) => [name, []])) as never;
   const cartService = Object.fromEntries(
@@ -116,20 +114,16 @@ async function render(stored: Record<string, string> = { currency: 'bhd', auth: 
     ]),
   ) as Record<Operation, ReturnType<typeof vi.fn>>;
   const analytics = { setScreenName: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    imports: [CartPageModule],
+  const { fixture, fakes } = await pageHarness(CartPage, {
+    module: CartPageModule,
+    stored,
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideRouter([]),
       { provide: AlertController, useValue: alerts },
       { provide: CartService, useValue: cartService },
       { provide: AnalyticsService, useValue: analytics },
     ],
   });
-  TestBed.inject(TranslateService).use('en');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(CartPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
@@ -146,8 +140,8 @@ async function render(stored: Record<string, string> = { currency: 'bhd', auth: 
     requests[name].at(-1)!.next(reply);
     await refresh();
   };
-  const fail = async (name: Operation) => {
-    requests[name].at(-1)!.error(new Error('no reply'));
+  const fail = async (name: Operation, failure: unknown = new Error('no reply')) => {
+    requests[name].at(-1)!.error(failure);
     await refresh();
   };
   const header = () => fixture.debugElement.query(By.directive(HeadertitleBackComponent)).componentInstance as HeadertitleBackComponent;
@@ -206,6 +200,8 @@ describe('CartPage', () => {
     it.each<[string, (screen: Awaited<ReturnType<typeof render>>) => Promise<void>]>([
       ['fails in transport', (screen) => screen.fail('cartadded')],
       ['is answered with nothing', (screen) => screen.answer('cartadded', null as unknown as Answer)],
+      ['is answered with an empty record', (screen) => screen.answer('cartadded', {})],
+      ['is answered without its lines', (screen) => screen.answer('cartadded', { total_cart: 10, number_items: 1 })],
     ])('a first load that %s: the generic alert, the progress bar stops, and "Try again" loads the cart again', async (_case, outcome) => {
       const screen = await render();
       await screen.enter();
@@ -224,6 +220,19 @@ describe('CartPage', () => {
       await screen.answer('cartadded', cart());
       expect(screen.header().isLoader()).toBe(false);
       expect(screen.texts('.line .name')).toEqual(['Dhow Cruise', 'Desert and Sea']);
+      expect(await screen.fakes.store.get('auth')).toBe(JSON.stringify({ token: 't' }));
+    });
+
+    it('an expired sign-in drops the stored record and offers the sign-in, which returns to the cart', async () => {
+      const screen = await render();
+      await screen.enter();
+      await screen.fail('cartadded', new HttpErrorResponse({ status: 401, error: { token: 'expired' } }));
+      expect(await screen.fakes.store.get('auth')).toBeUndefined();
+      expect(screen.alerts.created).toEqual([]);
+      expect(screen.header().isLoader()).toBe(false);
+      expect(screen.text('.signed-out-text')).toBe('Please login to continue booking.');
+      await screen.tap('.signed-out .login');
+      expect(screen.navigatedTo()).toBe('/login?url=cart');
     });
 
     it('a reload that fails keeps the cart on screen, with the alert and without "Try again"', async () => {

@@ -1,80 +1,22 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { createOutline, pricetagOutline, trashOutline, walletOutline } from 'ionicons/icons';
+import { logInOutline, pricetagOutline, walletOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import { RequestFailure } from '../../core/api/request-failure';
-import { ReplyEnvelope, lastErrorMessage } from '../../core/api/reply-envelope';
+import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
 import { HelperService } from '../../core/helper/helper.service';
-import { textKey } from '../../core/helper/translation-lookup';
-import { OfflineRedirect } from '../../core/native/offline-redirect';
-import { PageLocation } from '../../core/native/page-location';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CartService } from '../../core/services/cart.service';
 import { CartItem, CartSummary, CouponReply, PointsRedeemReply } from '../../core/services/models/cart.model';
+import type { Numeric } from '../../core/services/models/package.model';
+import { screenLoad } from '../../core/ui/screen-load';
 import { UiFeedback } from '../../core/ui/ui-feedback';
-import { differsFromZero, isOne, isPresent, isZero } from '../../core/value-tests';
-
-/**
- * Texts of the coupon and points operations. They have no entry in the language files, so the
- * lookup gives them back as written in every language.
- */
-export const OPERATION_TEXTS = {
-  applyCoupon: { overlay: textKey('Verifying coupon...'), toast: textKey('Coupon Applied') },
-  removeCoupon: { overlay: textKey('Removing coupon...'), toast: textKey('Coupon Removed') },
-  redeemPoints: { overlay: textKey('Redeeming points...'), toast: textKey('Points redeemed') },
-  removePoints: { overlay: textKey('Removing points...'), toast: textKey('Points Removed') },
-} as const;
-
-/** What a coupon or points operation that failed in transport says under "An error occurred!". */
-export const OPERATION_FAILURE_MESSAGE = textKey('Something went wrong.');
-
-/** Texts of the empty view and of the add-on section that show as written in every language. */
-export const CART_TEXTS = {
-  emptyNote: textKey('Looks like you haven’t added anything to your cart yet'),
-  addOns: textKey('Add-ons'),
-} as const;
-
-/** An amount of a reply as a number: numeric texts count as their number, anything unreadable as 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? 0 : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+import { amountOf, hasDiscount } from '../cart-lines/cart-line-rules';
+import { CartLineRemoval } from '../cart-lines/cart-line-removal';
+import { CART_TEXTS, OPERATION_FAILURE_MESSAGE, OPERATION_TEXTS, OperationTexts, cartFigures, itemsWord } from './cart-rules';
 
 /** The members by which a reply says that it was refused. */
 type Refusable = Pick<ReplyEnvelope, 'result' | 'errors'>;
-
-/** A flag of a reply taken as a truth value: "0", 0, "", false and a missing value are false. */
-function flagOf(value: unknown): boolean {
-  return isPresent(value) && differsFromZero(value);
-}
-
-/** What a line block draws of one cart line. */
-export interface LineView {
-  item: CartItem;
-  /** A single package: date and time rows, priced option rows. */
-  single: boolean;
-  combo: boolean;
-  /** The line's date is no longer valid: greyed, with "Invalid Date". */
-  invalid: boolean;
-  picture: string;
-  alt: string;
-  options: CartItem['options'];
-  addons: NonNullable<CartItem['addons']>;
-}
-
-export function lineView(item: CartItem): LineView {
-  return {
-    item,
-    single: isZero(item.combo),
-    combo: isOne(item.combo),
-    invalid: amountOf(item.valid) < 0,
-    picture: item.gallery?.picture ?? '',
-    alt: item.gallery?.alt_text ?? '',
-    options: Array.isArray(item.options) ? item.options : [],
-    addons: Array.isArray(item.addons) ? item.addons : [],
-  };
-}
 
 /**
  * The traveller's cart as the web service keeps it: its lines, a coupon and redeemed points, the
@@ -92,26 +34,21 @@ export class CartPage {
   private readonly helper = inject(HelperService);
   private readonly cartService = inject(CartService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly offline = inject(OfflineRedirect);
-  private readonly pageLocation = inject(PageLocation);
-  private readonly alerts = inject(AlertController);
   private readonly feedback = inject(UiFeedback);
-  private readonly requestFailure = inject(RequestFailure);
+  private readonly failure = inject(RequestFailure);
+  private readonly removal = inject(CartLineRemoval);
 
-  readonly isLoading = signal(true);
-  /** The cart could not be loaded while none was shown: "Try again" stands in its place. */
-  readonly loadFailed = signal(false);
   readonly currency = signal('');
-  readonly cartGenerated = signal<CartItem[] | undefined>(undefined);
+  readonly cartGenerated = signal<CartItem[]>([]);
   readonly subTotalCart = signal(0);
   readonly totalCart = signal(0);
   readonly transactionNumber = signal('');
   readonly numberItems = signal(0);
   readonly couponApplied = signal('');
-  readonly couponDiscount = signal<number | string>(0);
+  readonly couponDiscount = signal<Numeric>(0);
   readonly userPoints = signal(0);
-  readonly userPointsApplied = signal<number | string>(0);
-  readonly userPointsDiscount = signal<number | string>(0);
+  readonly userPointsApplied = signal<Numeric>(0);
+  readonly userPointsDiscount = signal<Numeric>(0);
   readonly minimumPoints = signal(1);
   readonly pointsEnabled = signal(false);
   readonly remainingPointsText = signal('');
@@ -121,17 +58,27 @@ export class CartPage {
   readonly couponCode = signal('');
   /** A coupon or points operation is running. */
   readonly busy = signal(false);
+  /** A removal is under way: the content hides behind the progress bar. */
+  readonly removing = signal(false);
 
-  readonly currencyCode = computed(() => this.currency().toUpperCase());
-  /** An empty list of lines selects the empty view; a reply without the list shows only the heading. */
-  readonly isEmpty = computed(() => {
-    const lines = this.cartGenerated();
-    return Array.isArray(lines) && lines.length === 0;
+  readonly load = screenLoad<CartSummary>({
+    request: async (entering) => {
+      const currency = await this.helper.getStored<string>('currency');
+      if (!entering.current()) return undefined;
+      this.currency.set(typeof currency === 'string' ? currency : '');
+      return this.cartService.cartadded();
+    },
+    complete: (reply) => Array.isArray(reply.cart_generated),
+    show: (reply) => this.show(reply),
   });
-  readonly lineViews = computed(() => (this.cartGenerated() ?? []).map(lineView));
-  readonly hasLines = computed(() => this.lineViews().length > 0);
-  readonly hasCouponDiscount = computed(() => amountOf(this.couponDiscount()) !== 0);
-  readonly hasPointsApplied = computed(() => amountOf(this.userPointsApplied()) !== 0);
+
+  /** The header's progress bar, and the content hidden meanwhile. */
+  readonly isLoading = computed(() => this.load.loading() || this.removing());
+  readonly signedOut = computed(() => this.load.status() === 'signed-out');
+  readonly currencyCode = computed(() => this.currency().toUpperCase());
+  readonly isEmpty = computed(() => this.cartGenerated().length === 0);
+  readonly hasCouponDiscount = computed(() => hasDiscount(this.couponDiscount()));
+  readonly hasPointsApplied = computed(() => hasDiscount(this.userPointsApplied()));
   /** Apply needs a code to send, and no coupon already taking its discount off. */
   readonly isDisabledApply = computed(
     () => this.couponCode().trim() === '' || this.hasCouponDiscount() || this.busy(),
@@ -141,61 +88,24 @@ export class CartPage {
   );
   /** The total as shown: never below nothing to pay. */
   readonly shownTotal = computed(() => Math.max(0, this.totalCart()));
-  readonly itemsWord = computed(() => (this.numberItems() > 1 ? textKey('items') : textKey('item')));
+  readonly itemsWord = computed(() => itemsWord(this.numberItems()));
   readonly texts = CART_TEXTS;
 
-  private generation = 0;
   private destroyed = false;
-  private cartRequest?: Subscription;
-  private removal?: Subscription;
-  private operation?: Subscription;
+  private pending = new Subscription();
   private overlay?: HTMLIonLoadingElement;
 
   constructor() {
-    addIcons({ createOutline, pricetagOutline, trashOutline, walletOutline });
+    addIcons({ logInOutline, pricetagOutline, walletOutline });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.generation++;
-      this.cartRequest?.unsubscribe();
-      this.removal?.unsubscribe();
-      this.operation?.unsubscribe();
+      this.pending.unsubscribe();
       void this.overlay?.dismiss().catch(() => undefined);
     });
   }
 
   ionViewWillEnter(): void {
-    void this.load();
-  }
-
-  /**
-   * Network, stored currency, then the cart; the previous content stays until the reply. Also the
-   * "Try again" of a failed first load, which brings the progress bar back meanwhile.
-   */
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    if (this.loadFailed()) {
-      this.loadFailed.set(false);
-      this.isLoading.set(true);
-    }
-    try {
-      if (!(await this.offline.ensureOnline()) || !current()) return;
-      const currency = await this.helper.getStored<string>('currency');
-      if (!current()) return;
-      this.currency.set(typeof currency === 'string' ? currency : '');
-    } catch {
-      if (current()) this.loadError();
-      return;
-    }
-    this.cartRequest?.unsubscribe();
-    this.cartRequest = this.cartService.cartadded().subscribe({
-      next: (reply) => this.show(reply),
-      error: () => this.loadError(),
-    });
-  }
-
-  computeSubPrice(price: unknown, quantity: unknown): number {
-    return Number(price) * Number(quantity);
+    this.load.enter();
   }
 
   /** The coupon field's handler: Apply follows what the field now holds. */
@@ -209,35 +119,10 @@ export class CartPage {
   }
 
   /** Asks first; a removed line reloads the whole cart, a refused or failed one shows why and the cart again. */
-  async removeItem(cartId: number | string): Promise<void> {
-    const confirm = await this.alerts.create({
-      header: this.helper.translate('Remove item'),
-      message: this.helper.translate('Are you sure?'),
-      buttons: [
-        { text: this.helper.translate('Cancel'), role: 'cancel' },
-        { text: this.helper.translate('Yes'), role: 'confirm' },
-      ],
-    });
-    await confirm.present();
-    // The removal starts once the question has gone, so that an alert about it is not dropped.
-    const { role } = await confirm.onDidDismiss();
-    if (role !== 'confirm' || this.destroyed) return;
-    this.isLoading.set(true);
-    this.removal?.unsubscribe();
-    this.removal = this.cartService.removeItem(cartId).subscribe({
-      next: (reply) => {
-        if (isOne(reply?.status)) {
-          this.pageLocation.assign('/cart');
-          return;
-        }
-        this.isLoading.set(false);
-        void this.refusal(reply);
-      },
-      error: () => {
-        this.isLoading.set(false);
-        void this.helper.alertBox({ default: 'error' });
-      },
-    });
+  async removeItem(cartId: Numeric): Promise<void> {
+    if (!(await this.removal.ask()) || this.destroyed) return;
+    this.removing.set(true);
+    this.pending.add(this.removal.remove(cartId, () => this.removing.set(false)));
   }
 
   applyCoupon(): Promise<void> {
@@ -275,40 +160,23 @@ export class CartPage {
     });
   }
 
-  private show(reply: CartSummary | null | undefined): void {
-    if (!reply || typeof reply !== 'object') {
-      this.loadError();
-      return;
-    }
-    const amount = amountOf(reply.total_cart);
-    const coupon = reply.coupon;
-    const points = reply.points;
-    this.isLoading.set(false);
-    this.cartGenerated.set(Array.isArray(reply.cart_generated) ? reply.cart_generated : undefined);
-    this.subTotalCart.set(amount);
+  private show(reply: CartSummary): void {
+    const figures = cartFigures(reply);
+    this.cartGenerated.set(reply.cart_generated);
+    this.subTotalCart.set(figures.subTotal);
+    this.totalCart.set(figures.total);
     this.transactionNumber.set(String(reply.transaction_number ?? ''));
     this.numberItems.set(amountOf(reply.number_items));
-    this.couponApplied.set(String(coupon?.code ?? ''));
-    this.couponDiscount.set(coupon?.discount ?? 0);
-    this.userPoints.set(amountOf(points?.total));
-    this.userPointsApplied.set(points?.applied ?? 0);
-    this.userPointsDiscount.set(points?.discount ?? 0);
-    this.minimumPoints.set(points?.minimum === undefined ? 1 : amountOf(points.minimum));
-    this.pointsEnabled.set(flagOf(points?.enabled));
-    this.remainingPointsText.set(String(points?.remainingtext ?? ''));
-    this.minimumPointstext.set(String(points?.minimumtext ?? ''));
-    // The total: the amount less the coupon's discount and the redeemed points' discount.
-    this.totalCart.set(amount - amountOf(coupon?.discount) - amountOf(points?.discount));
+    this.couponApplied.set(figures.coupon);
+    this.couponDiscount.set(figures.couponDiscount);
+    this.userPoints.set(figures.points.total);
+    this.userPointsApplied.set(figures.points.applied);
+    this.userPointsDiscount.set(figures.points.discount);
+    this.minimumPoints.set(figures.points.minimum);
+    this.pointsEnabled.set(figures.points.enabled);
+    this.remainingPointsText.set(figures.points.remainingText);
+    this.minimumPointstext.set(figures.points.minimumText);
     void this.analyticsService.setScreenName('cart', 'cartPage');
-  }
-
-  /** A failed load: the generic alert; when no cart is shown yet, the progress bar stops and "Try again" shows. */
-  private loadError(): void {
-    if (this.isLoading()) {
-      this.isLoading.set(false);
-      this.loadFailed.set(true);
-    }
-    void this.helper.alertBox({ default: 'error' });
   }
 
   /**
@@ -316,7 +184,7 @@ export class CartPage {
    * alert for a refusal or a toast and the operation's changes. One runs at a time.
    */
   private async run<T extends Refusable>(
-    texts: { overlay: string; toast: string },
+    texts: OperationTexts,
     request: () => Observable<T>,
     changes: (reply: T) => void,
   ): Promise<void> {
@@ -338,40 +206,24 @@ export class CartPage {
       this.busy.set(false);
       this.overlay = undefined;
     };
-    this.operation?.unsubscribe();
-    this.operation = request().subscribe({
-      next: async (reply) => {
-        finish();
-        if (!reply || typeof reply !== 'object') {
-          // An empty or unreadable reply tells nothing of what the service did: as a failed request.
-          this.isLoading.set(false);
-          void this.requestFailure.report({ overlay, message: OPERATION_FAILURE_MESSAGE });
-          return;
-        }
-        await overlay.dismiss().catch(() => undefined);
-        if (reply.result === 'failed') {
-          await this.refusal(reply);
-          return;
-        }
-        changes(reply);
-        await this.presentToast(texts.toast);
-      },
-      error: () => {
-        finish();
-        // What is on screen stays valid: the content shows again under the alert.
-        this.isLoading.set(false);
-        void this.requestFailure.report({ overlay, message: OPERATION_FAILURE_MESSAGE });
-      },
-    });
-  }
-
-  /** A refusal shows its last message under "An error occurred!"; one without a message the generic alert. */
-  private async refusal(reply: Refusable | null | undefined): Promise<void> {
-    const message = reply ? lastErrorMessage(reply) : undefined;
-    if (message === undefined) {
-      await this.helper.alertBox({ default: 'error' });
-      return;
-    }
-    await this.helper.alertBox({ header: this.helper.translate('An error occurred!'), message });
+    // An empty or unreadable reply tells nothing of what the service did: as a failed request. What is
+    // on screen stays valid either way.
+    const failed = () => void this.failure.report({ overlay, message: OPERATION_FAILURE_MESSAGE });
+    this.pending.add(
+      request().subscribe({
+        next: async (reply) => {
+          finish();
+          if (!isRecord(reply)) return failed();
+          await overlay.dismiss().catch(() => undefined);
+          if (reply.result === 'failed') return this.failure.refusal(reply);
+          changes(reply);
+          await this.presentToast(texts.toast);
+        },
+        error: () => {
+          finish();
+          failed();
+        },
+      }),
+    );
   }
 }

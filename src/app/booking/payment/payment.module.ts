@@ -1,18 +1,17 @@
 import { NgModule } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TryAgainComponent } from '../../core/components/try-again/try-again.component';
 import { SharedModule } from '../../core/shared.module';
+import { CartFiguresComponent } from '../cart-lines/cart-figures.component';
+import { CartLinesComponent } from '../cart-lines/cart-lines.component';
 import { PaymentPageRoutingModule } from './payment-routing.module';
 import { PaymentPage } from './payment.page';
 
@@ -28,9 +27,8 @@ import { PaymentPage } from './payment.page';
     IonRadio,
     IonCheckbox,
     IonItem,
-    IonLabel,
-    IonAccordionGroup,
-    IonAccordion,
+    CartLinesComponent,
+    CartFiguresComponent,
     IonFab,
     IonFabButton,
   ],

@@ -1,15 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { FakeOverlayController } from '../../../testing/fakes';
+import { pageHarness } from '../../../testing/page-harness';
 import { ReplyEnvelope } from '../../core/api/reply-envelope';
 import { DynamicContentComponent } from '../../core/components/dynamic-content/dynamic-content.component';
 import { HeadertitleBackComponent } from '../../core/components/headertitle-back/headertitle-back.component';
@@ -98,10 +97,7 @@ interface RenderOptions {
 
 async function render(options: RenderOptions = {}) {
   const { stored = { lang: 'en', currency: 'bhd', auth: AUTH }, platform = 'web', online = true } = options;
-  const { fakes, providers } = coreFakes(stored);
   const alerts = new ClosableAlerts();
-  fakes.alerts = alerts;
-  fakes.network.connected = online;
   const payment = answered<CheckoutInfo>();
   const removal = answered<ReplyEnvelope>();
   const saves = answered<SaveReply>();
@@ -117,13 +113,11 @@ async function render(options: RenderOptions = {}) {
   const sheet = { present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async (_options: Record<string, unknown>) => sheet) };
   const links = { opened: [] as string[], open: (url: string) => links.opened.push(url) };
-  TestBed.configureTestingModule({
-    imports: [PaymentPageModule],
+  const { fixture, fakes } = await pageHarness(PaymentPage, {
+    module: PaymentPageModule,
+    stored,
     providers: [
-      ...providers,
       { provide: AlertController, useValue: alerts },
-      provideTestTranslations(),
-      provideRouter([]),
       { provide: CartService, useValue: { payment: payment.fn, removeItem: removal.fn } },
       { provide: PaymentService, useValue: { save: saves.fn, checkStatus: checks.fn } },
       { provide: InAppBrowser, useValue: browser },
@@ -140,9 +134,9 @@ async function render(options: RenderOptions = {}) {
       },
     ],
   });
-  TestBed.inject(TranslateService).use(String(stored['lang'] ?? 'en'));
+  fakes.alerts = alerts;
+  fakes.network.connected = online;
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(PaymentPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
@@ -253,21 +247,22 @@ describe('PaymentPage', () => {
       expect(screen.element.querySelector('form')).toBeNull();
     });
 
-    it('an expired sign-in loads the sign-in screen, and keeps the stored record', async () => {
+    it('an expired sign-in drops the stored record once, then loads the sign-in screen', async () => {
       const screen = await render();
       await screen.enter();
       screen.payment.last().error(new HttpErrorResponse({ status: 401, error: { token: 'expired' } }));
       await screen.refresh();
       expect(screen.fakes.page.loads).toEqual([['assign', '/login?token=expired']]);
       expect(screen.fakes.alerts.created).toEqual([]);
-      expect(await screen.fakes.store.get('auth')).toBe(AUTH);
-      expect(screen.header().isLoader()).toBe(true);
+      expect(screen.fakes.store.writes).toEqual([['remove', 'auth']]);
+      expect(screen.element.querySelector('form, app-try-again')).toBeNull();
     });
 
     it.each([
       ['a failed request', (s: Screen) => s.payment.last().error(new HttpErrorResponse({ status: 500, error: { result: 'failed' } }))],
       ['an empty reply', (s: Screen) => s.payment.last().next(null as unknown as CheckoutInfo)],
       ['an unreadable reply', (s: Screen) => s.payment.last().next('<html>' as unknown as CheckoutInfo)],
+      ['an empty record', (s: Screen) => s.payment.last().next({} as CheckoutInfo)],
       ['a reply without a checkout', (s: Screen) => s.payment.last().next({ result: 'failed', errors: { auth: 'Not allowed.' } } as CheckoutInfo)],
       ['a checkout without its transaction', (s: Screen) => s.payment.last().next(checkout({ transaction_number: '' }))],
     ])('%s: the progress bar stops, the generic alert shows, and "Try again" loads the checkout again', async (_name, answer) => {
@@ -356,17 +351,17 @@ describe('PaymentPage', () => {
       const { element } = await loaded(
         checkout({ total: 200, coupon: { code: 'WELCOME10', discount: '20' }, points: { value: 300, discount: 15.5 }, amount_to_be_paid: 53.6, note_payment: 'You pay 53.600 BHD' }),
       );
-      expect(text(element.querySelector('.sub-total'))).toBe('Sub-total 200.00 BHD');
-      expect(text(element.querySelector('.coupon'))).toBe('WELCOME10 Coupon Discount Applied -20 BHD');
-      expect(text(element.querySelector('.points'))).toBe('300 Points Safrix Points redeemed -15.5 BHD');
+      expect(text(element.querySelector('.subtotal'))).toBe('Sub-total 200.00 BHD');
+      expect(text(element.querySelector('.coupon-row'))).toBe('WELCOME10 Coupon Discount Applied -20 BHD');
+      expect(text(element.querySelector('.points-row'))).toBe('300 Points Safrix Points redeemed -15.5 BHD');
       expect(text(element.querySelector('.total'))).toBe('Total 164.50 BHD');
       expect(text(element.querySelector('.note-payment'))).toBe('You pay 53.600 BHD');
     });
 
     it('hides the sub-total and discount rows when nothing is left to pay, and still shows the total', async () => {
       const { element } = await loaded(checkout({ total: 100, coupon: { code: 'FREE100', discount: 100 } }));
-      expect(element.querySelector('.sub-total')).toBeNull();
-      expect(element.querySelector('.coupon')).toBeNull();
+      expect(element.querySelector('.subtotal')).toBeNull();
+      expect(element.querySelector('.coupon-row')).toBeNull();
       expect(text(element.querySelector('.total'))).toBe('Total 0.00 BHD');
       expect(element.querySelector('.note-payment')).toBeNull();
     });
@@ -390,8 +385,8 @@ describe('PaymentPage', () => {
       if (urway) expect(urway.classList).toContain('wide');
     });
 
-    it('the WhatsApp button opens a chat with the marketplace’s number', async () => {
-      const { element, links } = await loaded();
+    it.each(['en', 'ar'])('the WhatsApp button opens a chat with the marketplace’s number and the fixed inquiry (%s)', async (lang) => {
+      const { element, links } = await loaded(checkout(), { stored: { lang, currency: 'bhd', auth: AUTH } });
       (element.querySelector('ion-fab-button') as HTMLElement).click();
       expect(links.opened).toEqual([`${environment.shareHosts.whatsapp}send?phone=97333000000&text=I%20would%20like%20to%20inquire`]);
     });
@@ -415,9 +410,9 @@ describe('PaymentPage', () => {
 
     it('matches a known prefix whether the service writes it as a number or a text', async () => {
       const { page } = await loaded(checkout({ phone_prefix: [{ phone_code: 973, name: 'Bahrain' }] }));
-      expect(page.samePrefix(973, '973')).toBe(true);
-      expect(page.samePrefix('', 0)).toBe(false);
-      expect(page.samePrefix(undefined, undefined)).toBe(false);
+      expect(page.checkout.samePrefix(973, '973')).toBe(true);
+      expect(page.checkout.samePrefix('', 0)).toBe(false);
+      expect(page.checkout.samePrefix(undefined, undefined)).toBe(false);
     });
   });
 

@@ -1,13 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { pageHarness } from '../../../testing/page-harness';
 import { TravellerBooking } from '../../core/services/models/booking.model';
 import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { booking } from '../booking-card/booking.fixture';
@@ -45,26 +40,16 @@ const photo = (name: string, type = 'image/png', size = 10) => {
 };
 
 async function open(options: { lang?: string; info?: TravellerBooking; pid?: unknown } = {}) {
-  const { fakes, providers } = coreFakes({ lang: options.lang ?? 'en' });
   const dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    imports: [ReviewModalComponent],
-    providers: [
-      ...providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTestTranslations(),
-      { provide: ModalController, useValue: { dismiss, create: vi.fn() } },
-    ],
+  const { fixture, fakes, http, element } = await pageHarness(ReviewModalComponent, {
+    stored: { lang: options.lang ?? 'en' },
+    providers: [{ provide: ModalController, useValue: { dismiss, create: vi.fn() } }],
   });
-  await firstValueFrom(TestBed.inject(TranslateService).use(options.lang ?? 'en'));
-  const fixture = TestBed.createComponent(ReviewModalComponent);
   fixture.componentRef.setInput('info', options.info ?? booking({ cart_id: 7010, package_id: 12 }));
   fixture.componentRef.setInput('pid', options.pid ?? 12);
   fixture.detectChanges();
   await fixture.whenStable();
-  return { fixture, fakes, dismiss, http: TestBed.inject(HttpTestingController), element: fixture.nativeElement as HTMLElement };
+  return { fixture, fakes, dismiss, http, element };
 }
 
 const text = (node: Element | null | undefined) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -165,10 +150,18 @@ describe('ReviewModalComponent form', () => {
 
   it('fills the chosen star and those before it, leaves the others and the other subjects as they were', async () => {
     const { fixture, element } = await open();
-    const filled = (subject: string) =>
-      [...element.querySelectorAll(`.rating-row[data-subject="${subject}"] .choice.star`)].map((star) => star.classList.contains('filled'));
+    const stars = (subject: string) => [...element.querySelectorAll(`.rating-row[data-subject="${subject}"] .choice.star`)];
+    const filled = (subject: string) => stars(subject).map((star) => star.classList.contains('filled'));
     await rate(fixture, 'value', 3);
     expect(filled('value')).toEqual([true, true, true, false, false]);
+    // Stars above the rating stay outlined and slightly smaller than the chosen ones.
+    const icons = stars('value').map((star) => star.querySelector('ion-icon')!);
+    expect(icons.map((icon) => (icon as HTMLElement & { name?: string }).name)).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);
+    const sizes = icons.map((icon) => parseFloat(getComputedStyle(icon).fontSize));
+    expect(new Set(sizes.slice(0, 3)).size).toBe(1);
+    expect(sizes[3]).toBe(sizes[4]);
+    expect(sizes[3]).toBeLessThan(sizes[0]);
+    expect(sizes[3]).toBeGreaterThanOrEqual(sizes[0] * 0.75);
     await rate(fixture, 'value', 5);
     expect(filled('value')).toEqual([true, true, true, true, true]);
     expect(filled('accuracy')).toEqual([false, false, false, false, false]);
