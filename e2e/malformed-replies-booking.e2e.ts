@@ -70,23 +70,18 @@ const SCREENS_UNDER_TEST: BookingScreen[] = [
 type Spoil = (page: Page, request: APIRequestContext, path: string) => Promise<void>;
 
 /** Only this page's next request of the path gets the reply; the others reach the stand-in. */
-const replyOnce = (body: string): Spoil => async (page, _request, path) => {
+const replyOnce = (body: string, status = 200): Spoil => async (page, _request, path) => {
   let left = 1;
   await page.route(`**${path}?*`, (route) =>
-    left-- > 0 ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.fallback(),
+    left-- > 0 ? route.fulfill({ status, contentType: 'application/json', body }) : route.fallback(),
   );
 };
 
 const MALFORMED: Array<[string, Spoil]> = [
   ['an empty record', replyOnce('{}')],
   ['an empty reply', replyOnce('')],
-  [
-    'a failed request',
-    async (_page, request, path) => {
-      const set = await request.post('/__stand-in/faults', { data: { path, mode: 'http500', times: 1 } });
-      expect(set.ok()).toBe(true);
-    },
-  ],
+  // An HTTP failure of this page's own: the stand-in's faults would hit other tests' requests too.
+  ['a failed request', replyOnce(JSON.stringify({ result: 'failed', errors: { server: 'Internal error' } }), 500)],
 ];
 
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -94,9 +89,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
-
-// A stand-in fault holds for the next request of its path, whoever sends it: these tests run one after another.
-test.describe.configure({ mode: 'default' });
 
 test.describe('booking screens given a malformed first reply', () => {
   for (const target of SCREENS_UNDER_TEST) {
