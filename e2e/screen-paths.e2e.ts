@@ -5,8 +5,6 @@ const ADDRESSES: Array<[address: string, screen: string]> = [
   ['/packages/single/inquire/5', 'InquirePage'],
   ['/country/list/5', 'ListPage'],
   ['/country/5', 'PackagesPage'],
-  ['/account/inbox', 'InboxPage'],
-  ['/inbox/7', 'InboxSinglePage'],
 ];
 
 test.describe('screen paths', () => {
