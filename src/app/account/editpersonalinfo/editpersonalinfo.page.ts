@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { FormControl, FormGroup } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { CONNECTION_FAILURE_MESSAGE, RequestFailure } from '../../core/api/request-failure';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
@@ -35,6 +36,7 @@ export class EditpersonalinfoPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly documentTitle = inject(Title);
+  private readonly translation = inject(TranslateService);
 
   readonly none = NONE;
   readonly year = birthdayBounds(new Date());
@@ -42,6 +44,8 @@ export class EditpersonalinfoPage {
   readonly slug = signal<EditSlug | undefined>(undefined);
   readonly title = signal('');
   readonly countries = signal<Country[]>([]);
+  /** Month and weekday names of the date picker in the app's language, with Western digits as elsewhere. */
+  readonly pickerLocale = signal('en-US');
   readonly form = signal<FormGroup | undefined>(undefined);
   readonly fields = computed<readonly EditField[]>(() => {
     const slug = this.slug();
@@ -85,6 +89,7 @@ export class EditpersonalinfoPage {
     this.slug.set(editSlugOf(slug));
     this.title.set(this.helper.translate(titleOf(slug)));
     this.documentTitle.setTitle(this.title());
+    this.pickerLocale.set(this.translation.getCurrentLang() === 'ar' ? 'ar-u-nu-latn' : 'en-US');
   }
 
   /** Keeps the typed new password or its copy and compares the two again. */
