@@ -3,8 +3,6 @@ import { currentScreen, openWith, screenName } from './support/app';
 
 const ADDRESSES: Array<[address: string, screen: string]> = [
   ['/packages/single/inquire/5', 'InquirePage'],
-  ['/account/inbox', 'InboxPage'],
-  ['/inbox/7', 'InboxSinglePage'],
 ];
 
 test.describe('screen paths', () => {

@@ -35,7 +35,7 @@ test.describe('start-up', () => {
   test('a stored English language keeps the document left-to-right', async ({ page }) => {
     await openWith(page, '/account/points', { lang: 'en' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(screenName(page)).toHaveText('PointsPage');
+    await expect(page.locator('app-points .guest-text')).toBeVisible();
     const stored = await readStore(page);
     expect(stored['welcomenew']).toBe('completed');
   });

@@ -377,12 +377,14 @@ describe('auth/update.php', () => {
       update(token, { current_password: current, new_password: next, confirm_password: confirm, slug: 'password' });
     expect((await change('not-it', 'sunrise-42')).body.errors.current_password).toEqual(expect.any(String));
     expect((await change(DEMO_PASSWORD, 'short')).body.errors.new_password).toEqual(expect.any(String));
+    // Seven characters pass the edit form's own rule of six, but not the registration's rule of eight.
+    expect((await change(DEMO_PASSWORD, 'sunrise')).body.errors.new_password).toBe('The new password must be at least 8 characters.');
     expect((await change(DEMO_PASSWORD, 'sunrise-42', 'sunrise-43')).body.errors.confirm_password).toEqual(expect.any(String));
     expect((await login('traveller@safrix.test', DEMO_PASSWORD)).body.result).toBe('success');
 
-    expect((await change(DEMO_PASSWORD, 'sunrise')).body).toEqual({ result: 'success' });
+    expect((await change(DEMO_PASSWORD, 'sunrise8')).body).toEqual({ result: 'success' });
     expect((await login('traveller@safrix.test', DEMO_PASSWORD)).body.result).toBe('failed');
-    expect((await login('traveller@safrix.test', 'sunrise')).body.result).toBe('success');
+    expect((await login('traveller@safrix.test', 'sunrise8')).body.result).toBe('success');
   });
 
   it('refuses without a valid sign-in, with valid_token false', async () => {

@@ -14,7 +14,8 @@ function leaf(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
 }
 
 async function visit(address: string) {
-  const { providers } = coreFakes();
+  // Signed in, so that the screens that need a sign-in are reached.
+  const { providers } = coreFakes({ auth: JSON.stringify({ token: 'tok-1' }) });
   TestBed.configureTestingModule({
     providers: [
       ...providers,

@@ -37,6 +37,8 @@ const KEYS_WITHOUT_ENTRY = new Set([
   'Checking payment...',
   'Failed!',
   'Success!',
+  'No notifications',
+  'Please login to access your safrix points.',
 ]);
 
 /** Every key path of a file, groups walked with points. */

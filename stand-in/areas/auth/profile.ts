@@ -2,12 +2,12 @@ import { hashPassword, verifyPassword } from '../../store/passwords';
 import type { Lang, StoreData, Traveller } from '../../store/types';
 import { localise } from '../common';
 import { isDay } from '../cart/calendar';
-import { NAME_MAX, PASSWORD_MAX } from './accounts';
+import { NAME_MAX, PASSWORD_MAX, PASSWORD_MIN } from './accounts';
 import { idOf, say, trimmed } from './request-values';
 import { AUTH_TEXTS } from './texts';
 
-/** The least length of a new password on the edit screen. */
-export const NEW_PASSWORD_MIN = 6;
+/** A changed password keeps to the registration's rule, whatever shorter length a form lets through. */
+export const NEW_PASSWORD_MIN = PASSWORD_MIN;
 /** The youngest and oldest ages that the date-of-birth picker offers. */
 export const AGE_MIN = 18;
 export const AGE_MAX = 93;

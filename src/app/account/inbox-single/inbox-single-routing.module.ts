@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { requireSignIn } from '../../core/auth/require-sign-in.guard';
 import { InboxSinglePage } from './inbox-single.page';
 
 const routes: Routes = [
-  { path: '', component: InboxSinglePage },
+  { path: '', component: InboxSinglePage, canActivate: [requireSignIn] },
 ];
 
 @NgModule({

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { requireSignIn } from '../../core/auth/require-sign-in.guard';
 import { InboxPage } from './inbox.page';
 
 const routes: Routes = [
-  { path: '', component: InboxPage },
+  { path: '', component: InboxPage, canActivate: [requireSignIn] },
 ];
 
 @NgModule({
