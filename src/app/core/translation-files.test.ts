@@ -39,6 +39,16 @@ const KEYS_WITHOUT_ENTRY = new Set([
   'Success!',
   'No notifications',
   'Please login to access your safrix points.',
+  'Login Here',
+  'Verify',
+  'Verify Account',
+  'Type your PIN',
+  'Verify Now',
+  'Verifying your code...',
+  'Sending new code...',
+  'Invalid Code',
+  'Verification Success',
+  'Your account have been successfully verified. You may now use your credentials to login.',
 ]);
 
 /** Every key path of a file, groups walked with points. */
