@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { pageHarness } from '../../../testing/page-harness';
 import { ReplyEnvelope } from '../../core/api/reply-envelope';
 import { AnalyticsService } from '../../core/services/analytics.service';
-import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
 import type { AvailabilityReply, PackageBookingInfo, PackageBookingReply } from '../../core/services/models/cart.model';
 import { SinglePageModule } from './booking-options.module';
@@ -80,7 +76,6 @@ function words(element: Element): string {
 
 async function render(options: { action?: string | null; id?: string | null; stored?: Record<string, string> } = {}) {
   const { action = 'book', id = '12', stored = { currency: 'bhd', auth: AUTH } } = options;
-  const { fakes, providers } = coreFakes(stored);
   const replies: Record<Kind, Array<Subject<unknown>>> = { data: [], time: [], options: [], cart: [] };
   const reply = (kind: Kind) => (..._args: unknown[]) => {
     const subject = new Subject<unknown>();
@@ -93,37 +88,22 @@ async function render(options: { action?: string | null; id?: string | null; sto
     fetchOptions: vi.fn(reply('options')),
     addtocart: vi.fn(reply('cart')),
   };
-  const authService = { logout: vi.fn(async () => undefined) };
   const analyticsService = { logEvent: vi.fn(async () => undefined) };
-  const popovers = new FakeOverlayController<{ componentProps: { picked(value: string): void; bounds: unknown; days: unknown } }>();
-  TestBed.configureTestingModule({
-    imports: [SinglePageModule],
+  const harness = await pageHarness(BookingOptionsPage, {
+    module: SinglePageModule,
+    stored,
+    params: id === null ? {} : { id },
+    query: action === null ? {} : { action },
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideRouter([]),
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap(id === null ? {} : { id }),
-            queryParamMap: convertToParamMap(action === null ? {} : { action }),
-          },
-        },
-      },
       { provide: CartService, useValue: cartService },
-      { provide: AuthService, useValue: authService },
       { provide: AnalyticsService, useValue: analyticsService },
-      { provide: PopoverController, useValue: popovers },
     ],
   });
-  TestBed.inject(TranslateService).use('en');
+  const { fixture, page, element, fakes } = harness;
+  const popovers = harness.popovers as unknown as { created: Array<{ componentProps: { picked(value: string): void; bounds: unknown; days: unknown } }>; dismissed: unknown[] };
   const router = TestBed.inject(Router);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(BookingOptionsPage);
-  const page = fixture.componentInstance;
-  const element = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
     await settle();
     await settle();
@@ -172,7 +152,6 @@ async function render(options: { action?: string | null; id?: string | null; sto
     element,
     fakes,
     cartService,
-    authService,
     analyticsService,
     popovers,
     navigate,
@@ -229,7 +208,7 @@ describe('BookingOptionsPage', () => {
       expect(screen.element.querySelector<HTMLInputElement>('.date-value')?.placeholder).toBe('Select Your Booking Date');
       expect(screen.subtotal()).toBe('0.00 BHD');
       expect(screen.element.querySelector('ion-footer')?.classList.contains('invalid')).toBe(true);
-      expect(screen.authService.logout).not.toHaveBeenCalled();
+      expect(screen.fakes.store.values.get('auth')).toBe(AUTH);
     });
 
     it.each([
@@ -272,6 +251,7 @@ describe('BookingOptionsPage', () => {
       if (reply === undefined) await screen.fail('data');
       else await screen.answer('data', reply);
       expect(screen.alerts()).toEqual([['An error occurred!', 'Please try again!', []]]);
+      expect(screen.fakes.store.values.get('auth')).toBe(AUTH);
       expect(screen.element.querySelector('ion-progress-bar')).toBeNull();
       expect(screen.element.querySelector('.page')).toBeNull();
       expect(screen.element.querySelector('ion-footer')).toBeNull();
@@ -312,7 +292,7 @@ describe('BookingOptionsPage', () => {
       'signed out (action %s): the stored sign-in goes, and "Login" returns to booking the package',
       async (action) => {
         const screen = await loaded({ valid_token: false }, { action });
-        expect(screen.authService.logout).toHaveBeenCalledOnce();
+        expect(screen.fakes.store.writes).toEqual([['remove', 'auth']]);
         expect(text(screen.element.querySelector('.sign-in p'))).toBe('Please login to continue booking.');
         expect(screen.element.querySelector('.booking')).toBeNull();
         expect(screen.element.querySelector('ion-footer')).toBeNull();
@@ -372,8 +352,8 @@ describe('BookingOptionsPage', () => {
       await screen.answer('options', OPTIONS);
       expect(text(screen.element.querySelector('.slot.selected .slot-time'))).toBe('14:00');
       expect([...screen.element.querySelectorAll('.options .row')].map(words)).toEqual([
-        'Adult 1,234.50 BHD 10% OFF 0',
-        'Child 0.10 BHD 10% OFF 0',
+        'Adult 10% OFF 1,234.50 BHD 0',
+        'Child 10% OFF 0.10 BHD 0',
       ]);
       expect([...screen.element.querySelectorAll('.addons .row')].map(words)).toEqual(['Lunch 0.20 BHD 0']);
     });
@@ -403,9 +383,9 @@ describe('BookingOptionsPage', () => {
       try {
         screen.replies.time.at(-1)!.next({ ...SLOTS, info: { ...SLOTS.info, time_available_slots: [] } });
         vi.advanceTimersByTime(LATE_CONTENT_DELAY - 1);
-        expect(screen.page.noAvailableSlot()).toBe(false);
+        expect(screen.page.single.noAvailableSlot()).toBe(false);
         vi.advanceTimersByTime(1);
-        expect(screen.page.noAvailableSlot()).toBe(true);
+        expect(screen.page.single.noAvailableSlot()).toBe(true);
       } finally {
         vi.useRealTimers();
       }
@@ -489,11 +469,11 @@ describe('BookingOptionsPage', () => {
   describe('counting', () => {
     it('before a day, and before a slot, every count is refused', async () => {
       const screen = await loaded({}, { action: 'edit' });
-      screen.page.plusminus(0, 'plus');
+      screen.page.single.plusminus(0, 'plus');
       await screen.pickDay('2025-03-04');
       await screen.answer('time', SLOTS);
-      screen.page.plusminus(0, 'plus');
-      screen.page.plusminusaddon(0, 'plus');
+      screen.page.single.plusminus(0, 'plus');
+      screen.page.single.plusminusaddon(0, 'plus');
       expect(screen.alerts()).toEqual([
         [OK_HEADER, 'Select your date first.', ['OK']],
         [OK_HEADER, 'Select available time first.', ['OK']],
