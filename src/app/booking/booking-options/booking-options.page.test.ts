@@ -878,16 +878,32 @@ describe('BookingOptionsPage', () => {
       expect(screen.alerts()).toEqual([['An error occurred!', 'Select your preferred time on combo 2.', []]]);
     });
 
-    it('a new day for item 1 after counting puts every count back at 0 and takes item 1\'s rows away', async () => {
+    it('a new day for item 1 after counting takes item 1\'s rows away; item 2 keeps its own', async () => {
       const screen = await bothWithOptions();
       await press(screen, 1, 'options', 0);
-      await press(screen, 2, 'options', 0);
+      await press(screen, 2, 'options', 1);
       await pickItemDay(screen, 1, '2025-03-06');
       await screen.answer('time', daySlots(45));
       expect(block(screen, 1).querySelector('.options')).toBeNull();
       expect(block(screen, 1).querySelector('.slot.selected')).toBeNull();
+      expect(itemCounts(screen, 2, 'options')).toEqual(['0', '1']);
+      expect(screen.subtotal()).toBe('0.10 BHD');
+      expect(screen.page.validBooking()).toBe(false);
+      await screen.submit();
+      expect(screen.alerts().at(-1)).toEqual(['An error occurred!', 'Set the number of guests on your preferred.', []]);
+    });
+
+    it('a new slot for item 2 starts its rows at 0 and leaves item 1\'s counts and add-on', async () => {
+      const screen = await bothWithOptions();
+      await press(screen, 1, 'options', 0);
+      await press(screen, 1, 'addons', 0);
+      await press(screen, 2, 'options', 0);
+      await pickItemSlot(screen, 2, '14:00');
+      await screen.answer('options', slotOptions(193, []));
+      expect(itemCounts(screen, 1, 'options')).toEqual(['1', '0']);
+      expect(itemCounts(screen, 1, 'addons')).toEqual(['1']);
       expect(itemCounts(screen, 2, 'options')).toEqual(['0', '0']);
-      expect(screen.subtotal()).toBe('0.00 BHD');
+      expect(screen.subtotal()).toBe('1,234.70 BHD');
     });
 
     it('coming back to the screen keeps each item\'s day, time and rows', async () => {

@@ -80,15 +80,6 @@ export function comboItemStates(
   });
 }
 
-/** Every row of every item back at 0: a day or slot picked for any item starts the count over. */
-export function withCountsZeroed(items: readonly ComboItemState[]): ComboItemState[] {
-  return items.map((state) => ({
-    ...state,
-    options: state.options.map((row) => ({ ...row, count: 0 })),
-    addons: state.addons.map((row) => ({ ...row, count: 0 })),
-  }));
-}
-
 /** The guest count of the combo: every item must hold the same number, item 1's is the one sent. */
 export function comboQuantity(items: readonly ComboItemState[]): number {
   return items.length ? guestCount(items[0].options) : 0;

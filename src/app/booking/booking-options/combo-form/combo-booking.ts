@@ -26,7 +26,6 @@ import {
   comboSubtotal,
   comboValid,
   guestCapMessage,
-  withCountsZeroed,
 } from '../combo-rules';
 
 /** Element ids that a reply of item N scrolls to. */
@@ -36,8 +35,9 @@ export const comboOptionsAnchor = (n: number) => `combo-options-${n}`;
 /**
  * The booking of a combo: one day, slot, option rows and add-ons per item, with its own slot count,
  * advance-booking texts, no-slot line and discount, so that one item's reply never hides another's.
- * Every item holds its own counts; the items must hold the same number of guests, and the subtotal is
- * count × price over every row of every item. Create it in the screen's injection context.
+ * Every item holds its own counts, and a day or slot picked for an item starts only that item's rows
+ * over; the items must hold the same number of guests, and the subtotal is count × price over every
+ * row of every item. Create it in the screen's injection context.
  */
 export class ComboBookingForm {
   private readonly cartService = inject(CartService);
@@ -95,11 +95,7 @@ export class ComboBookingForm {
           ? this.cartService.fetchOptions(this.comboId, raw, ALL_DAY_KEY, asked.item.id)
           : this.cartService.fetchTime(this.comboId, raw, asked.item.id),
       (reply) => this.showDay(reply, n, allDay),
-      () => {
-        this.change(n, allDay ? { optionsShown: false } : { slotCount: 0 });
-        this.items.update(withCountsZeroed);
-        this.change(n, { dateAsked: true });
-      },
+      () => this.change(n, { ...(allDay ? { optionsShown: false } : { slotCount: 0 }), dateAsked: true }),
     );
   }
 
@@ -112,7 +108,6 @@ export class ComboBookingForm {
     }
     // A slot without seats has nothing to book: the rows of the slot before go with the change.
     this.change(n, { options: [], addons: [], optionsShown: false });
-    this.items.update(withCountsZeroed);
     void this.failure.bookingAlert('No more slot available!');
   }
 
@@ -131,10 +126,8 @@ export class ComboBookingForm {
         this.change(n, { options, optionsShown: options.length > 0, addons, discount: Number(reply.discount) || 0 });
         this.steps.gotoAnchor(comboOptionsAnchor(n));
       },
-      () => {
-        this.change(n, { addons: [] });
-        this.items.update(withCountsZeroed);
-      },
+      // The item's rows start over with the slot; the other items keep their counts.
+      () => this.change(n, { addons: [], options: asked.options.map((row) => ({ ...row, count: 0 })) }),
     );
   }
 
