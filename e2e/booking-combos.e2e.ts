@@ -91,7 +91,8 @@ async function bookItem(page: Page, screen: Locator, n: number, day: string, key
 }
 
 async function openCombo(page: Page, id: number, record: string, lang = 'en'): Promise<Locator> {
-  await openWith(page, `/cart/${id}?action=add`, { lang, currency: 'usd', auth: record });
+  // The rate-the-app sheet has been answered before, so that it does not cover the bookings list.
+  await openWith(page, `/cart/${id}?action=add`, { lang, currency: 'usd', auth: record, giverate: 1 });
   const screen = currentScreen(page);
   await expect(screen.locator('.combo-item').first()).toBeVisible();
   return screen;
@@ -182,7 +183,7 @@ test.describe('booking a combo', () => {
         const part = details.locator('.part').nth(index);
         await expect(part).toBeVisible();
         await expect(part.locator('.booked-date')).toContainText(shown(chosen[index].day));
-        await expect(part.locator('.booked-time')).toContainText(chosen[index].key === '00:00' ? 'All Day Pass' : /\d\d:\d\d (AM|PM)/);
+        await expect(part.locator('.booked-time')).toContainText(chosen[index].key === '00:00' ? 'All day' : /\d\d:\d\d (AM|PM)/);
         const counts = entry.rows.filter((count) => count > 0);
         await expect(part.locator('table.options tbody tr')).toHaveCount(counts.length);
         for (const [row, count] of counts.entries()) {
