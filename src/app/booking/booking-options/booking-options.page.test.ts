@@ -395,9 +395,15 @@ describe('BookingOptionsPage', () => {
       expect(screen.element.querySelector('.time .section-title')).toBeNull();
 
       await screen.pickDay('2025-03-05');
-      await screen.answer('time', SLOTS);
-      expect(screen.element.querySelector('.no-slot')).not.toBeNull();
-      await new Promise((resolve) => setTimeout(resolve, LATE_CONTENT_DELAY + 50));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        screen.replies.time.at(-1)!.next(SLOTS);
+        vi.advanceTimersByTime(LATE_CONTENT_DELAY - 1);
+        expect(screen.page.single.noAvailableSlot()).toBe(true);
+        vi.advanceTimersByTime(1);
+      } finally {
+        vi.useRealTimers();
+      }
       await screen.refresh();
       expect(screen.element.querySelector('.no-slot')).toBeNull();
     });
