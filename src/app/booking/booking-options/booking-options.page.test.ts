@@ -826,6 +826,23 @@ describe('BookingOptionsPage', () => {
       expect(screen.cartService.addtocart).not.toHaveBeenCalled();
     });
 
+    it('an add-on of item 2 counts on its own, even where item 1 has an add-on at the same place', async () => {
+      const screen = await loaded(COMBO);
+      for (const [n, id, day] of [[1, 45, '2025-03-04'], [2, 193, '2025-03-05']] as const) {
+        await pickItemDay(screen, n, day);
+        await screen.answer('time', daySlots(id));
+        await pickItemSlot(screen, n, '14:00');
+        await screen.answer('options', slotOptions(id));
+      }
+      await press(screen, 2, 'addons', 0);
+      await press(screen, 2, 'addons', 0);
+      await press(screen, 2, 'addons', 0);
+      expect(itemCounts(screen, 1, 'addons')).toEqual(['0']);
+      expect(itemCounts(screen, 2, 'addons')).toEqual(['2']);
+      expect(screen.page.quantity()).toBe(0);
+      expect(screen.alerts()).toEqual([[OK_HEADER, 'No more slot available!', ['OK']]]);
+    });
+
     it('sends every counted row of both items, their days and times, the rounded total and `combo` 1', async () => {
       const screen = await bothWithOptions();
       await press(screen, 1, 'options', 0);
