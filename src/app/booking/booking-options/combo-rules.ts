@@ -148,13 +148,14 @@ export function comboAddCartRequest(booking: ComboBooking): ComboAddCartRequest 
       .filter((row) => row.count > 0)
       .map(({ addon, count }) => ({ title: addon.title_all_lang, id: addon.id, count, price: addon.price })),
   );
-  const date = (n: number): string | number => items[n - 1]?.rawDateSet || 0;
+  // A combo of two or three has no third or fourth item: its date is the number 0, its time "0".
+  const date = (n: number): string | number => items[n - 1]?.rawDateSet ?? 0;
   const time = (n: number): string => (!booking.allDayPass && items[n - 1]?.time) || '0';
   return {
     options,
     addons,
-    date1: String(date(1) || ''),
-    date2: String(date(2) || ''),
+    date1: items[0]?.rawDateSet ?? '',
+    date2: items[1]?.rawDateSet ?? '',
     date3: date(3),
     date4: date(4),
     time1: time(1),

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { RequestFailure } from '../../../core/api/request-failure';
 import { textKey } from '../../../core/helper/translation-lookup';
 import { CartService } from '../../../core/services/cart.service';
-import type { AvailabilityReply, PackageBookingInfo } from '../../../core/services/models/cart.model';
+import type { AvailabilityReply, ComboAddCartRequest, PackageBookingInfo } from '../../../core/services/models/cart.model';
 import { isOne } from '../../../core/value-tests';
 import { calendarBounds, calendarDay } from '../booking-calendar/calendar-days';
 import {
@@ -163,7 +163,7 @@ export class ComboBookingForm {
     return comboMissing(this.items(), this.allDayPass());
   }
 
-  request(currency: string, token: string) {
+  request(currency: string, token: string): ComboAddCartRequest {
     return comboAddCartRequest({ items: this.items(), allDayPass: this.allDayPass(), packageId: this.comboId, currency, token });
   }
 
