@@ -490,6 +490,46 @@ describe('cart/addcart.php and cart/usercart.php', () => {
       expect([find.cart_date1, find.cart_date2, find.cart_date3]).toEqual([body.date1, body.date2, '']);
     });
 
+    const bigCombo = (size: number, allDayItem: boolean) =>
+      ref.packages.find(
+        (record) =>
+          record.memberIds.length === size &&
+          record.memberIds.some((id) => byId(id).booking.allDayPass) === allDayItem &&
+          record.memberIds.every((id) => byId(id).booking.options.length > 0),
+      ) as PackageRecord;
+
+    it.each([
+      ['three timed items', 3, false],
+      ['four items, one of them booked for the whole day', 4, true],
+    ])('prices a combo of %s from its items’ chosen options, adult and child rows alike, never from `total`', async (_name, size, allDayItem) => {
+      const record = bigCombo(size, allDayItem);
+      const token = await signIn(app);
+      const items = record.memberIds.map(byId);
+      const chosen = items.map((member) => ({ member, ...openSlot(member, 2, record) }));
+      const when = Object.fromEntries(
+        [1, 2, 3, 4].flatMap((n) => [
+          [`date${n}`, chosen[n - 1]?.day ?? 0],
+          [`time${n}`, chosen[n - 1]?.key ?? '0'],
+        ]),
+      );
+      let expected = 0;
+      const rows: Array<Record<string, unknown>> = [];
+      for (const { member, day, key } of chosen) {
+        const offered = (await options(record, day, key, { combopackageid: member.id })).body.info.adult_options as Array<{ id: number; price: number }>;
+        // Two guests on every item: one adult and one child where there are two rows, else two on the one row.
+        const counts = offered.length >= 2 ? [1, 1] : [2];
+        counts.forEach((count, index) => {
+          rows.push({ title: 't', id: offered[index].id, count, age_group: 1, price: 0 });
+          expected += count * offered[index].price;
+        });
+      }
+      const body = { locale: 'en', options: rows, addons: [], ...when, quantity: 2, total: 1, id: record.id, currency: 'usd', auth: token, combo: 1 };
+      expect((await addToCart(body)).body).toEqual({ result: 'success' });
+      const [line] = (await cartOf(token)).body.cart_generated;
+      expect(line).toMatchObject({ combo: 1, subprice: Math.round(expected * 100) / 100 });
+      expect([...new Set(line.options.map((option: { booking_date: string }) => option.booking_date))]).toEqual([...new Set(chosen.map((entry) => entry.day))]);
+    });
+
     it.each([
       ['an item without guests', [2, 0], {}, 'options'],
       ['items with different numbers of guests', [2, 1], {}, 'quantity'],

@@ -4,9 +4,10 @@ import { TryAgainComponent } from '../../core/components/try-again/try-again.com
 import { SharedModule } from '../../core/shared.module';
 import { SinglePageRoutingModule } from './booking-options-routing.module';
 import { BookingOptionsPage } from './booking-options.page';
+import { ComboFormComponent } from './combo-form/combo-form.component';
 
 @NgModule({
-  imports: [SharedModule, SinglePageRoutingModule, IonFooter, TryAgainComponent],
+  imports: [SharedModule, SinglePageRoutingModule, IonFooter, TryAgainComponent, ComboFormComponent],
   declarations: [BookingOptionsPage],
 })
 export class SinglePageModule {}

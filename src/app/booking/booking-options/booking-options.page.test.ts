@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
-import { provideTestTranslations } from '../../../testing/translations';
+import { pageHarness } from '../../../testing/page-harness';
 import { ReplyEnvelope } from '../../core/api/reply-envelope';
 import { AnalyticsService } from '../../core/services/analytics.service';
-import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
 import type { AvailabilityReply, PackageBookingInfo, PackageBookingReply } from '../../core/services/models/cart.model';
 import { SinglePageModule } from './booking-options.module';
@@ -80,7 +76,6 @@ function words(element: Element): string {
 
 async function render(options: { action?: string | null; id?: string | null; stored?: Record<string, string> } = {}) {
   const { action = 'book', id = '12', stored = { currency: 'bhd', auth: AUTH } } = options;
-  const { fakes, providers } = coreFakes(stored);
   const replies: Record<Kind, Array<Subject<unknown>>> = { data: [], time: [], options: [], cart: [] };
   const reply = (kind: Kind) => (..._args: unknown[]) => {
     const subject = new Subject<unknown>();
@@ -93,37 +88,22 @@ async function render(options: { action?: string | null; id?: string | null; sto
     fetchOptions: vi.fn(reply('options')),
     addtocart: vi.fn(reply('cart')),
   };
-  const authService = { logout: vi.fn(async () => undefined) };
   const analyticsService = { logEvent: vi.fn(async () => undefined) };
-  const popovers = new FakeOverlayController<{ componentProps: { picked(value: string): void; bounds: unknown; days: unknown } }>();
-  TestBed.configureTestingModule({
-    imports: [SinglePageModule],
+  const harness = await pageHarness(BookingOptionsPage, {
+    module: SinglePageModule,
+    stored,
+    params: id === null ? {} : { id },
+    query: action === null ? {} : { action },
     providers: [
-      ...providers,
-      provideTestTranslations(),
-      provideRouter([]),
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap(id === null ? {} : { id }),
-            queryParamMap: convertToParamMap(action === null ? {} : { action }),
-          },
-        },
-      },
       { provide: CartService, useValue: cartService },
-      { provide: AuthService, useValue: authService },
       { provide: AnalyticsService, useValue: analyticsService },
-      { provide: PopoverController, useValue: popovers },
     ],
   });
-  TestBed.inject(TranslateService).use('en');
+  const { fixture, page, element, fakes } = harness;
+  const popovers = harness.popovers as unknown as { created: Array<{ componentProps: { picked(value: string): void; bounds: unknown; days: unknown } }>; dismissed: unknown[] };
   const router = TestBed.inject(Router);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(BookingOptionsPage);
-  const page = fixture.componentInstance;
-  const element = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
     await settle();
     await settle();
@@ -172,7 +152,6 @@ async function render(options: { action?: string | null; id?: string | null; sto
     element,
     fakes,
     cartService,
-    authService,
     analyticsService,
     popovers,
     navigate,
@@ -229,7 +208,7 @@ describe('BookingOptionsPage', () => {
       expect(screen.element.querySelector<HTMLInputElement>('.date-value')?.placeholder).toBe('Select Your Booking Date');
       expect(screen.subtotal()).toBe('0.00 BHD');
       expect(screen.element.querySelector('ion-footer')?.classList.contains('invalid')).toBe(true);
-      expect(screen.authService.logout).not.toHaveBeenCalled();
+      expect(screen.fakes.store.values.get('auth')).toBe(AUTH);
     });
 
     it.each([
@@ -272,6 +251,7 @@ describe('BookingOptionsPage', () => {
       if (reply === undefined) await screen.fail('data');
       else await screen.answer('data', reply);
       expect(screen.alerts()).toEqual([['An error occurred!', 'Please try again!', []]]);
+      expect(screen.fakes.store.values.get('auth')).toBe(AUTH);
       expect(screen.element.querySelector('ion-progress-bar')).toBeNull();
       expect(screen.element.querySelector('.page')).toBeNull();
       expect(screen.element.querySelector('ion-footer')).toBeNull();
@@ -312,7 +292,7 @@ describe('BookingOptionsPage', () => {
       'signed out (action %s): the stored sign-in goes, and "Login" returns to booking the package',
       async (action) => {
         const screen = await loaded({ valid_token: false }, { action });
-        expect(screen.authService.logout).toHaveBeenCalledOnce();
+        expect(screen.fakes.store.writes).toEqual([['remove', 'auth']]);
         expect(text(screen.element.querySelector('.sign-in p'))).toBe('Please login to continue booking.');
         expect(screen.element.querySelector('.booking')).toBeNull();
         expect(screen.element.querySelector('ion-footer')).toBeNull();
@@ -372,8 +352,8 @@ describe('BookingOptionsPage', () => {
       await screen.answer('options', OPTIONS);
       expect(text(screen.element.querySelector('.slot.selected .slot-time'))).toBe('14:00');
       expect([...screen.element.querySelectorAll('.options .row')].map(words)).toEqual([
-        'Adult 1,234.50 BHD 10% OFF 0',
-        'Child 0.10 BHD 10% OFF 0',
+        'Adult 10% OFF 1,234.50 BHD 0',
+        'Child 10% OFF 0.10 BHD 0',
       ]);
       expect([...screen.element.querySelectorAll('.addons .row')].map(words)).toEqual(['Lunch 0.20 BHD 0']);
     });
@@ -403,9 +383,9 @@ describe('BookingOptionsPage', () => {
       try {
         screen.replies.time.at(-1)!.next({ ...SLOTS, info: { ...SLOTS.info, time_available_slots: [] } });
         vi.advanceTimersByTime(LATE_CONTENT_DELAY - 1);
-        expect(screen.page.noAvailableSlot()).toBe(false);
+        expect(screen.page.single.noAvailableSlot()).toBe(false);
         vi.advanceTimersByTime(1);
-        expect(screen.page.noAvailableSlot()).toBe(true);
+        expect(screen.page.single.noAvailableSlot()).toBe(true);
       } finally {
         vi.useRealTimers();
       }
@@ -415,9 +395,15 @@ describe('BookingOptionsPage', () => {
       expect(screen.element.querySelector('.time .section-title')).toBeNull();
 
       await screen.pickDay('2025-03-05');
-      await screen.answer('time', SLOTS);
-      expect(screen.element.querySelector('.no-slot')).not.toBeNull();
-      await new Promise((resolve) => setTimeout(resolve, LATE_CONTENT_DELAY + 50));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        screen.replies.time.at(-1)!.next(SLOTS);
+        vi.advanceTimersByTime(LATE_CONTENT_DELAY - 1);
+        expect(screen.page.single.noAvailableSlot()).toBe(true);
+        vi.advanceTimersByTime(1);
+      } finally {
+        vi.useRealTimers();
+      }
       await screen.refresh();
       expect(screen.element.querySelector('.no-slot')).toBeNull();
     });
@@ -489,11 +475,11 @@ describe('BookingOptionsPage', () => {
   describe('counting', () => {
     it('before a day, and before a slot, every count is refused', async () => {
       const screen = await loaded({}, { action: 'edit' });
-      screen.page.plusminus(0, 'plus');
+      screen.page.single.plusminus(0, 'plus');
       await screen.pickDay('2025-03-04');
       await screen.answer('time', SLOTS);
-      screen.page.plusminus(0, 'plus');
-      screen.page.plusminusaddon(0, 'plus');
+      screen.page.single.plusminus(0, 'plus');
+      screen.page.single.plusminusaddon(0, 'plus');
       expect(screen.alerts()).toEqual([
         [OK_HEADER, 'Select your date first.', ['OK']],
         [OK_HEADER, 'Select available time first.', ['OK']],
@@ -708,6 +694,251 @@ describe('BookingOptionsPage', () => {
       expect(screen.counts('options')).toEqual(['1', '0']);
       await screen.submit();
       expect(screen.cartService.addtocart.mock.calls[0][0]).toMatchObject({ date: '2025-03-04', time: '14:00', quantity: 1 });
+    });
+  });
+
+  describe('combos', () => {
+    const COMBO: Partial<PackageBookingInfo> = {
+      id: 292,
+      title: 'Kuwait City Combo',
+      combo: '1' as unknown as number,
+      max_guest: 3,
+      img: ['/media/45.svg', '/media/193.svg'],
+      combo_info: [
+        { id: 45, name: 'Night Tour', provider: 'Gulf Trails' },
+        { id: 193, name: 'Snorkelling Trip', provider: 'Blue Reef' },
+      ],
+    };
+    const daySlots = (item: number, slots: Record<string, number> | [] = SLOTS.info.time_available_slots!): AvailabilityReply => ({
+      info: { ...SLOTS.info, time_available_slots: slots, time_available_count: Array.isArray(slots) ? 0 : Object.keys(slots).length, combo_package_id: item },
+      discount: 10,
+    });
+    const slotOptions = (item: number, addons = OPTIONS.info.add_ons!): AvailabilityReply => ({
+      info: { ...OPTIONS.info, add_ons: [], combo_package_id: item, add_on_combo: { [item]: addons } },
+      discount: 0,
+    });
+    const block = (screen: Awaited<ReturnType<typeof render>>, n: number) => screen.element.querySelector(`.combo-item[data-item="${n}"]`)!;
+    const inItem = (n: number, selector: string) => `.combo-item[data-item="${n}"] ${selector}`;
+    async function pickItemDay(screen: Awaited<ReturnType<typeof render>>, n: number, value: string) {
+      await screen.click(inItem(n, '.date-field'));
+      screen.popovers.created.at(-1)!.componentProps.picked(value);
+      await screen.refresh();
+    }
+    async function pickItemSlot(screen: Awaited<ReturnType<typeof render>>, n: number, key: string) {
+      const tiles = [...block(screen, n).querySelectorAll('.slot')];
+      await screen.click(inItem(n, '.slot'), tiles.findIndex((tile) => text(tile.querySelector('.slot-time')) === key));
+    }
+    const itemCounts = (screen: Awaited<ReturnType<typeof render>>, n: number, section: 'options' | 'addons') =>
+      [...block(screen, n).querySelectorAll(`.${section} .count`)].map(text);
+    const press = (screen: Awaited<ReturnType<typeof render>>, n: number, section: 'options' | 'addons', row: number, step: 'plus' | 'minus' = 'plus') =>
+      screen.click(inItem(n, `.${section} .row:nth-of-type(${row + 1}) .step.${step}`));
+
+    /** Both items dated and with their options in: item 1 at 14:00 with an add-on, item 2 at 09:30 with none. */
+    async function bothWithOptions(info: Partial<PackageBookingInfo> = {}, options: Parameters<typeof render>[0] = {}) {
+      const screen = await loaded({ ...COMBO, ...info }, options);
+      await pickItemDay(screen, 1, '2025-03-04');
+      await screen.answer('time', daySlots(45));
+      await pickItemSlot(screen, 1, '14:00');
+      await screen.answer('options', slotOptions(45));
+      await pickItemDay(screen, 2, '2025-03-05');
+      await screen.answer('time', daySlots(193));
+      await pickItemSlot(screen, 2, '09:30');
+      await screen.answer('options', slotOptions(193, []));
+      return screen;
+    }
+
+    it('draws one block per item with its picture, name and provider, and asks for each day and slot with the item\'s id', async () => {
+      const screen = await loaded(COMBO);
+      expect(text(screen.element.querySelector('h1.heading'))).toBe('Book A Combo Deal');
+      expect(screen.element.querySelectorAll('.combo-item')).toHaveLength(2);
+      expect(words(block(screen, 2).querySelector('.package')!)).toBe('Snorkelling Trip By Blue Reef');
+      expect(block(screen, 2).querySelector('img')?.getAttribute('src')).toBe('/media/193.svg');
+      expect(text(block(screen, 2).querySelector('.date .section-title'))).toBe('Select Your Activity Date | Combo 2');
+      expect(block(screen, 2).querySelector<HTMLInputElement>('.date-value')?.placeholder).toBe('Select Date');
+
+      await pickItemDay(screen, 2, '2025-03-05');
+      expect(screen.cartService.fetchTime).toHaveBeenCalledExactlyOnceWith(292, '2025-03-05', 193);
+      await screen.answer('time', daySlots(193));
+      expect(block(screen, 2).querySelectorAll('.slot')).toHaveLength(4);
+      expect(block(screen, 1).querySelector('.slot')).toBeNull();
+      await pickItemSlot(screen, 2, '14:00');
+      expect(screen.cartService.fetchOptions).toHaveBeenCalledExactlyOnceWith(292, '2025-03-05', '14:00', 193);
+      await screen.answer('options', slotOptions(193));
+      expect(text(block(screen, 2).querySelector('.options .section-title'))).toBe('Select Options | Combo 2');
+      // Combo rows: the title and the badge, no price.
+      expect([...block(screen, 2).querySelectorAll('.options .row')].map(words)).toEqual(['Adult 0', 'Child 0']);
+      expect(text(block(screen, 2).querySelector('.addons .section-title'))).toBe('Add-ons1');
+      expect(block(screen, 1).querySelector('.options')).toBeNull();
+    });
+
+    it('a day without slots for one item shows its no-slot line and leaves the other item\'s tiles in place', async () => {
+      const screen = await loaded(COMBO);
+      await pickItemDay(screen, 1, '2025-03-04');
+      await screen.answer('time', daySlots(45));
+      await pickItemDay(screen, 2, '2025-03-05');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        screen.replies.time.at(-1)!.next(daySlots(193, []));
+        vi.advanceTimersByTime(LATE_CONTENT_DELAY);
+      } finally {
+        vi.useRealTimers();
+      }
+      await screen.refresh();
+      expect(text(block(screen, 2).querySelector('.no-slot'))).toBe('No available slot for this date.');
+      expect(block(screen, 2).querySelector('.slot')).toBeNull();
+      expect(block(screen, 1).querySelector('.no-slot')).toBeNull();
+      expect(block(screen, 1).querySelectorAll('.slot')).toHaveLength(4);
+      expect(text(block(screen, 1).querySelector('.time .section-title'))).toBe('Select Your Preferred Time');
+    });
+
+    it('a reply is filed under the item it names', async () => {
+      const screen = await loaded(COMBO);
+      await pickItemDay(screen, 1, '2025-03-04');
+      await screen.answer('time', daySlots(193));
+      expect(block(screen, 1).querySelector('.slot')).toBeNull();
+      expect(screen.page.comboForm.items().map((state) => state.slotCount)).toEqual([0, 4]);
+    });
+
+    it('each row keeps its own count, the subtotal adds every row of every item, and the cap counts one item\'s guests', async () => {
+      const screen = await bothWithOptions();
+      await press(screen, 1, 'options', 0);
+      await press(screen, 1, 'options', 1);
+      await press(screen, 1, 'addons', 0);
+      await press(screen, 2, 'options', 0, 'plus');
+      await press(screen, 2, 'options', 0, 'plus');
+      expect(itemCounts(screen, 1, 'options')).toEqual(['1', '1']);
+      expect(itemCounts(screen, 2, 'options')).toEqual(['2', '0']);
+      expect(itemCounts(screen, 1, 'addons')).toEqual(['1']);
+      expect(screen.subtotal()).toBe('3,703.80 BHD');
+      expect(screen.page.validBooking()).toBe(true);
+
+      await press(screen, 1, 'options', 0);
+      await press(screen, 1, 'options', 0);
+      await press(screen, 2, 'options', 1, 'minus');
+      expect(itemCounts(screen, 1, 'options')).toEqual(['2', '1']);
+      expect(screen.alerts()).toEqual([
+        [OK_HEADER, 'Allowed guest per booking is 3 only!', ['OK']],
+        [OK_HEADER, 'Less than 0 is not allowed', ['OK']],
+      ]);
+      // Three guests on item 1, two on item 2: not sent.
+      await screen.submit();
+      expect(screen.alerts().at(-1)).toEqual(['An error occurred!', 'Set the same number of guests on every activity of the combo.', []]);
+      expect(screen.cartService.addtocart).not.toHaveBeenCalled();
+    });
+
+    it('an add-on of item 2 counts on its own, even where item 1 has an add-on at the same place', async () => {
+      const screen = await loaded(COMBO);
+      for (const [n, id, day] of [[1, 45, '2025-03-04'], [2, 193, '2025-03-05']] as const) {
+        await pickItemDay(screen, n, day);
+        await screen.answer('time', daySlots(id));
+        await pickItemSlot(screen, n, '14:00');
+        await screen.answer('options', slotOptions(id));
+      }
+      await press(screen, 2, 'addons', 0);
+      await press(screen, 2, 'addons', 0);
+      await press(screen, 2, 'addons', 0);
+      expect(itemCounts(screen, 1, 'addons')).toEqual(['0']);
+      expect(itemCounts(screen, 2, 'addons')).toEqual(['2']);
+      expect(screen.page.quantity()).toBe(0);
+      expect(screen.alerts()).toEqual([[OK_HEADER, 'No more slot available!', ['OK']]]);
+    });
+
+    it('sends every counted row of both items, their days and times, the rounded total and `combo` 1', async () => {
+      const screen = await bothWithOptions();
+      await press(screen, 1, 'options', 0);
+      await press(screen, 1, 'options', 1);
+      await press(screen, 2, 'options', 1);
+      await press(screen, 2, 'options', 1);
+      await screen.submit();
+      const body = screen.cartService.addtocart.mock.calls[0][0] as unknown as Record<string, unknown>;
+      expect(body).toEqual({
+        options: [
+          { title: '{"en":"Adult","ar":"بالغ"}', id: 1, count: 1, age_group: 1, price: 1234.5 },
+          { title: '{"en":"Child","ar":"طفل"}', id: 2, count: 1, age_group: 2, price: 0.1 },
+          { title: '{"en":"Child","ar":"طفل"}', id: 2, count: 2, age_group: 2, price: 0.1 },
+        ],
+        addons: [],
+        date1: '2025-03-04',
+        date2: '2025-03-05',
+        date3: 0,
+        date4: 0,
+        time1: '14:00',
+        time2: '09:30',
+        time3: '0',
+        time4: '0',
+        quantity: 2,
+        total: 1234.8,
+        id: 292,
+        currency: 'bhd',
+        auth: TOKEN,
+        combo: 1,
+      });
+      await screen.answer('cart', { result: 'success' });
+      expect(screen.navigateByUrl).toHaveBeenCalledWith('/payment');
+    });
+
+    it('item 2 without a day: its message, and nothing is sent', async () => {
+      const screen = await loaded(COMBO);
+      await pickItemDay(screen, 1, '2025-03-04');
+      await screen.answer('time', daySlots(45));
+      await pickItemSlot(screen, 1, '14:00');
+      await screen.answer('options', slotOptions(45));
+      await press(screen, 1, 'options', 0);
+      await screen.submit();
+      expect(screen.alerts()).toEqual([['An error occurred!', 'Select your activity date on your combo 2.', []]]);
+      expect(screen.cartService.addtocart).not.toHaveBeenCalled();
+    });
+
+    it('opened for "edit", item 2 dated but without a slot: the message names its time', async () => {
+      const screen = await loaded(COMBO, { action: 'edit' });
+      await pickItemDay(screen, 1, '2025-03-04');
+      await screen.answer('time', daySlots(45));
+      await pickItemSlot(screen, 1, '14:00');
+      await screen.answer('options', slotOptions(45));
+      await pickItemDay(screen, 2, '2025-03-05');
+      await screen.answer('time', daySlots(193));
+      await screen.submit();
+      expect(screen.alerts()).toEqual([['An error occurred!', 'Select your preferred time on combo 2.', []]]);
+    });
+
+    it('a new day for item 1 after counting takes item 1\'s rows away; item 2 keeps its own', async () => {
+      const screen = await bothWithOptions();
+      await press(screen, 1, 'options', 0);
+      await press(screen, 2, 'options', 1);
+      await pickItemDay(screen, 1, '2025-03-06');
+      await screen.answer('time', daySlots(45));
+      expect(block(screen, 1).querySelector('.options')).toBeNull();
+      expect(block(screen, 1).querySelector('.slot.selected')).toBeNull();
+      expect(itemCounts(screen, 2, 'options')).toEqual(['0', '1']);
+      expect(screen.subtotal()).toBe('0.10 BHD');
+      expect(screen.page.validBooking()).toBe(false);
+      await screen.submit();
+      expect(screen.alerts().at(-1)).toEqual(['An error occurred!', 'Set the number of guests on your preferred.', []]);
+    });
+
+    it('a new slot for item 2 starts its rows at 0 and leaves item 1\'s counts and add-on', async () => {
+      const screen = await bothWithOptions();
+      await press(screen, 1, 'options', 0);
+      await press(screen, 1, 'addons', 0);
+      await press(screen, 2, 'options', 0);
+      await pickItemSlot(screen, 2, '14:00');
+      await screen.answer('options', slotOptions(193, []));
+      expect(itemCounts(screen, 1, 'options')).toEqual(['1', '0']);
+      expect(itemCounts(screen, 1, 'addons')).toEqual(['1']);
+      expect(itemCounts(screen, 2, 'options')).toEqual(['0', '0']);
+      expect(screen.subtotal()).toBe('1,234.70 BHD');
+    });
+
+    it('coming back to the screen keeps each item\'s day, time and rows', async () => {
+      const screen = await bothWithOptions();
+      await press(screen, 1, 'options', 0);
+      await press(screen, 2, 'options', 0);
+      await screen.enter();
+      await screen.answer('data', { info: { ...INFO, ...COMBO } });
+      expect(text(block(screen, 1).querySelector('.slot.selected .slot-time'))).toBe('14:00');
+      expect(itemCounts(screen, 2, 'options')).toEqual(['1', '0']);
+      await screen.submit();
+      expect(screen.cartService.addtocart.mock.calls[0][0]).toMatchObject({ date1: '2025-03-04', time1: '14:00', date2: '2025-03-05', time2: '09:30', quantity: 1 });
     });
   });
 

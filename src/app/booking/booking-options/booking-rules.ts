@@ -1,3 +1,5 @@
+import { environment } from '../../../environments/environment';
+import { outsideAddress } from '../../core/native/outside-links';
 import type {
   AddOn,
   AvailabilityInfo,
@@ -132,4 +134,44 @@ export function signInQuery(pathId: number): { url: string; action: 'book' } {
 /** The first message of a WhatsApp chat about a date that is booked by arrangement. */
 export function arrangementMessage(bookedDate: string, packageName: string): string {
   return `I would like to book on ${bookedDate} for package ref# ${packageName}`;
+}
+
+/** WhatsApp's click-to-chat address for booking a day by arrangement. */
+export function arrangementLink(phone: string, bookedDate: string, packageName: string): string {
+  return outsideAddress(environment.shareHosts.whatsapp, 'send', [
+    ['phone', phone],
+    ['text', arrangementMessage(bookedDate, packageName)],
+  ]);
+}
+
+export type Direction = 'plus' | 'minus';
+
+/** Why a count was refused: the row is full, or it would go below 0. */
+export type StepRefusal = 'full' | 'below';
+
+/**
+ * One row counted up or down: the new rows, or why not. `full` tells when the row may not go up; no
+ * row goes below 0. A position without a row changes nothing.
+ */
+export function stepRow<Row extends { count: number }>(
+  rows: readonly Row[],
+  index: number,
+  direction: Direction,
+  full: (row: Row) => boolean,
+): { rows: Row[] } | { refused: StepRefusal } | undefined {
+  const row = rows[index];
+  if (!row) return undefined;
+  if (direction === 'plus' && full(row)) return { refused: 'full' };
+  if (direction === 'minus' && row.count <= 0) return { refused: 'below' };
+  const step = direction === 'plus' ? 1 : -1;
+  return { rows: rows.map((entry, i) => (i === index ? { ...entry, count: entry.count + step } : entry)) };
+}
+
+/** The rows of a slot reply, each at 0. */
+export function optionRows(options: readonly BookingOption[] | null | undefined): OptionRow[] {
+  return Array.isArray(options) ? options.map((option) => ({ option, count: 0 })) : [];
+}
+
+export function addOnRows(addons: readonly AddOn[] | null | undefined): AddOnRow[] {
+  return Array.isArray(addons) ? addons.map((addon) => ({ addon, count: 0 })) : [];
 }
