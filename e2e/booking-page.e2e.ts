@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, Route, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { closeAlert, currentScreen, openWith, readStore, snapshot } from './support/app';
+import { closeAlert, currentScreen, openWith, overlayEvents, readStore, snapshot, watchOverlays } from './support/app';
 import { Json, LogWatch, readService } from './support/service';
 import { signIn } from './support/travellers';
 
@@ -326,11 +326,14 @@ test.describe('booking page', () => {
     const { token, record } = await signIn(request);
     const { voucher } = await seededBookings(request, token);
     const host = await fakeMapsHost(page);
+    await watchOverlays(page);
     const screen = await openBooking(page, voucher.cart_id, record);
     await screen.locator('.block ion-button.view-map').click();
     const sheet = page.locator('ion-modal app-map');
     await expect(sheet.locator('ion-title')).toHaveText(`${voucher.name} Map`);
-    await page.waitForTimeout(500);
+    // The sheet asks for the library when it is first drawn, before it has finished sliding in.
+    await expect.poll(async () => (await overlayEvents(page)).map((seen) => seen.event)).toContain('ionModalDidPresent');
+    expect(await page.locator('script[src^="https://maps.googleapis.com"]').count()).toBe(0);
     await expect(sheet.locator('.map-area > *')).toHaveCount(0);
     expect(host.loads).toEqual([]);
     await sheet.locator('ion-button.close').click();
