@@ -1,14 +1,12 @@
 import { APIRequestContext, Page, Route, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { closeAlert, currentScreen, openWith, readStore, snapshot } from './support/app';
-import { LogWatch, readService } from './support/service';
+import { closeAlert, currentScreen, openWith, overlayEvents, readStore, snapshot, watchOverlays } from './support/app';
+import { Json, LogWatch, readService } from './support/service';
 import { signIn } from './support/travellers';
 
 const SINGLE_PATH = '/api/v3/booking/traveller/single.php';
 /** A maps key that the tests put into the build (the development build has none). */
 const TEST_MAPS_KEY = 'e2e-maps-key';
-
-type Json = Record<string, any>;
 
 /** Reads a web-service endpoint, in English and US dollars unless told otherwise. */
 const getJson = (request: APIRequestContext, path: string, values: Json): Promise<Json> =>
@@ -135,10 +133,10 @@ async function openBooking(page: Page, cartId: number, record: string | undefine
 async function snapshots(page: Page, name: string): Promise<void> {
   await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
   const content = currentScreen(page).locator('ion-content');
-  await content.evaluate((element: any) => element.scrollToTop(0));
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
   await snapshot(page, `${name}-1`);
   for (const step of [2, 3]) {
-    const moved = await content.evaluate(async (element: any, y) => {
+    const moved = await content.evaluate(async (element: HTMLIonContentElement, y) => {
       const scroller = await element.getScrollElement();
       const before = scroller.scrollTop;
       await element.scrollToPoint(0, y, 0);
@@ -274,7 +272,7 @@ test.describe('booking page', () => {
     expect(host.loads).toHaveLength(1);
     expect([host.loads[0].pathname, host.loads[0].searchParams.get('key')]).toEqual(['/maps/api/js', TEST_MAPS_KEY]);
     expect(await page.locator('script[src^="https://maps.googleapis.com/maps/api/js"]').count()).toBe(1);
-    const seen = await page.evaluate(() => (window as any).__maps);
+    const seen = await page.evaluate(() => (window as unknown as { __maps: { drawn: unknown[]; markers: unknown[] } }).__maps);
     const centre = { lat: Number(voucher.g_map_lat), lng: Number(voucher.g_map_long) };
     expect(seen.drawn).toEqual([
       { center: centre, zoom: 17 },
@@ -328,11 +326,14 @@ test.describe('booking page', () => {
     const { token, record } = await signIn(request);
     const { voucher } = await seededBookings(request, token);
     const host = await fakeMapsHost(page);
+    await watchOverlays(page);
     const screen = await openBooking(page, voucher.cart_id, record);
     await screen.locator('.block ion-button.view-map').click();
     const sheet = page.locator('ion-modal app-map');
     await expect(sheet.locator('ion-title')).toHaveText(`${voucher.name} Map`);
-    await page.waitForTimeout(500);
+    // The sheet asks for the library when it is first drawn, before it has finished sliding in.
+    await expect.poll(async () => (await overlayEvents(page)).map((seen) => seen.event)).toContain('ionModalDidPresent');
+    expect(await page.locator('script[src^="https://maps.googleapis.com"]').count()).toBe(0);
     await expect(sheet.locator('.map-area > *')).toHaveCount(0);
     expect(host.loads).toEqual([]);
     await sheet.locator('ion-button.close').click();

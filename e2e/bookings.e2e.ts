@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { closeAlert, currentScreen, openWith, readStore, removeStored } from './support/app';
+import { closeAlert, currentScreen, openWith, overlayEvents, readStore, removeStored, watchOverlays } from './support/app';
 import { readService } from './support/service';
 import { DEMO, newTraveller, signIn } from './support/travellers';
 
@@ -124,14 +124,16 @@ test.describe('bookings list', () => {
   test('an expired sign-in on the first visit drops the record and shows the sign-in prompt, without an alert', async ({ page }) => {
     const expired = JSON.stringify({ token: 'expired-test-token', expirationTime: '2020-01-01T00:00:00.000Z', email: DEMO.email, avatar: '', name: { fullName: 'Sara', firstName: 'Sara', lastName: '' } });
     const reply = page.waitForResponse((response) => response.url().includes('/booking/traveller/booked.php'));
+    await watchOverlays(page);
     const screen = await openBookings(page, expired);
     expect((await reply).status()).toBe(401);
     await expect(screen.locator('.guest-text')).toHaveText('Please login to access your booking transactions.');
     await expect.poll(async () => (await readStore(page))['auth']).toBeUndefined();
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await screen.locator('#login-btn').click();
     await expect(page).toHaveURL(/\/login\?url=bookings$/);
+    // The sign-in screen is up: an alert about the reply would have been raised before it.
+    expect((await overlayEvents(page)).filter((seen) => seen.event.startsWith('ionAlert'))).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a past booking offers "Book Again", which opens its booking options, and "Write a Review"', async ({ page, request }) => {
@@ -280,15 +282,21 @@ test.describe('bookings list', () => {
     await expect(cards(screen)).toHaveCount(65);
     await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
     await toEnd();
-    await page.waitForTimeout(800);
     await expect(cards(screen)).toHaveCount(65);
+    // A later request of the screen, a booking's page: once it is out, a further page of the list would be out too.
+    const details = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/v3/booking/traveller/single.php');
+    await cards(screen).last().locator('.view-details').click();
+    await details;
     expect(pages).toEqual(['30', '60']);
   });
 
   test('the rate-app sheet opens after each load until its close icon is used', async ({ page, request }) => {
     // Three loads of the list.
     test.slow();
-    const { record } = await signIn(request, DEMO.email);
+    const { token, record } = await signIn(request, DEMO.email);
+    const feed = await feedOf(request, token);
+    const index = feed.past.findIndex((entry) => entry.review_id === 0 && entry.status.class !== 'status-declined');
+    await watchOverlays(page);
     await openWith(page, '/bookings', { lang: 'en', currency: 'usd', auth: record, giverate: 0 });
     const sheet = page.locator('ion-modal.modal-rateus');
     await expect(sheet.locator('ion-title')).toHaveText('Rate us');
@@ -299,8 +307,12 @@ test.describe('bookings list', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await readStore(page))['giverate']).toBe(1);
     await page.reload();
-    await expect(cards(currentScreen(page)).first()).toBeVisible();
-    await page.waitForTimeout(800);
+    const screen = currentScreen(page);
+    await expect(cards(screen).first()).toBeVisible();
+    // A later sheet of the screen, the review form: once it is up, a rate sheet of the load would have come first.
+    await tab(screen, 'past').click();
+    await openSheet(page, cards(screen).nth(index).locator('.write-review'));
+    expect((await overlayEvents(page)).filter((seen) => seen.classes.includes('modal-rateus'))).toEqual([]);
     await expect(sheet).toHaveCount(0);
   });
 });

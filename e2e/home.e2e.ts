@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
-import { closeAlert, currentScreen, openWith, readStore, snapshot } from './support/app';
+import { closeAlert, currentScreen, openWith, overlayEvents, readStore, snapshot, watchOverlays } from './support/app';
 import { standInLog } from './support/service';
 import { signIn } from './support/travellers';
 
@@ -72,6 +72,21 @@ async function serveAppWhenOffline(page: Page): Promise<{ on: boolean }> {
     },
   );
   return state;
+}
+
+/**
+ * How many navigations the app's router has begun, finished or not: it numbers each one as it begins
+ * and keeps the number of the one shown in the history entry.
+ */
+function navigationsBegun(page: Page): Promise<number> {
+  return page.evaluate(() => Number((history.state as { navigationId?: unknown } | null)?.navigationId ?? 0));
+}
+
+/** Opens the categories sheet and waits until its request has been sent: a later step of the screen that must arrive. */
+async function categoriesRequested(page: Page): Promise<void> {
+  const sent = page.waitForRequest(isCategories);
+  await home(page).locator('.all-categories').click();
+  await sent;
 }
 
 /** A tap on the dimmed page around an open alert, once it has finished appearing. */
@@ -155,7 +170,8 @@ test.describe('home screen', () => {
     await currentScreen(page).locator('app-menutab a[data-tab="home"]').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(home(page).locator('app-activity-card').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // A later request of the screen: once it is out, a feed asked for on coming back would be out too.
+    await categoriesRequested(page);
     expect(feeds).toHaveLength(1);
   });
 
@@ -254,8 +270,16 @@ test.describe('home screen', () => {
       info['mid_btn_link'] = '//evil.example/deals';
     });
     await openWith(page, '/home');
+    const card = home(page).locator('.top-activities app-activity-card a').first();
+    const link = await card.getAttribute('href');
+    const before = await navigationsBegun(page);
     await home(page).locator('.mid-button').click();
-    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home$/);
+    // A later navigation that must arrive: the number it gets shows whether the tap had begun one of its own.
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`${link}$`));
+    expect(await navigationsBegun(page)).toBe(before + 1);
+    await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -285,6 +309,7 @@ test.describe('home screen', () => {
     ['ar', 'نسخة محدثة متوفرة', 'تحميل التحديث'],
   ]) {
     test(`a version other than "1" raises the update prompt in the stored language (${lang})`, async ({ page, context }) => {
+      await watchOverlays(page);
       await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
       await patchFeed(page, (feed) => {
         feed['version'] = '1.1';
@@ -295,12 +320,15 @@ test.describe('home screen', () => {
       await expect(alert.locator('button')).toHaveText([button]);
       await snapshot(page, `home-update-${lang}`);
       await tapOutside(page);
-      await page.waitForTimeout(500);
       await expect(alert).toBeVisible();
       const store = page.waitForEvent('popup');
       await alert.locator('button').click();
       expect((await store).url()).toContain('play.google.com');
       await expect(alert).toHaveCount(0);
+      // The button closed it, and the tap beside it before had not.
+      const dismissals = (await overlayEvents(page)).filter((seen) => seen.event === 'ionAlertWillDismiss');
+      expect(dismissals).toHaveLength(1);
+      expect(dismissals[0].role).not.toBe('backdrop');
     });
   }
 

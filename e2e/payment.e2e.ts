@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { closeAlert, currentScreen, openWith, snapshot } from './support/app';
 import { agreeToAll, payNow } from './support/checkout';
-import { Query, readService } from './support/service';
+import { Json, Query, readService } from './support/service';
 import { SignedIn, newTraveller, signIn } from './support/travellers';
 
 /**
@@ -11,7 +11,7 @@ import { SignedIn, newTraveller, signIn } from './support/travellers';
  */
 
 const day = (ahead: number) => new Date(Date.now() + ahead * 86_400_000).toISOString().slice(0, 10);
-const api = (request: APIRequestContext, path: string, query: Query) => readService<any>(request, path, query);
+const api = (request: APIRequestContext, path: string, query: Query) => readService<Json>(request, path, query);
 
 /** Puts one timed single package with free seats into the traveller's cart; returns the new line's id. */
 async function addCartLine(request: APIRequestContext, token: string): Promise<number> {

@@ -12,9 +12,9 @@
 //   node scripts/bench-home.mjs [--runs N] [--no-build]
 // Builds the app (the build that talks to the stand-in) when it is missing, or always unless
 // --no-build is given. Exits non-zero when a check fails.
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, devices } from 'playwright-core';
+import { findChromium } from './find-chromium.mjs';
 import { run } from './run.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
@@ -25,25 +25,19 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 
 function chromiumPath() {
-  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_BIN');
+  const found = findChromium();
+  if (!found) throw new Error('no Chromium found: set CHROME_BIN');
+  return found;
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const ms = (n) => `${Math.round(n)} ms`;
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (/** @type {number} */ n) => `${Math.round(n)} ms`;
 
 // Records, in the page, when the first package card has been laid out and the frame after it painted.
 function watchFirstCard() {
@@ -60,7 +54,15 @@ function watchFirstCard() {
   requestAnimationFrame(check);
 }
 
-/** A context whose store already says that the welcome slides are done, with a cold HTTP cache. */
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+
+/**
+ * A context whose store already says that the welcome slides are done, with a cold HTTP cache.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function preparedContext(browser, base) {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: base });
   context.setDefaultTimeout(30000);
@@ -69,6 +71,7 @@ async function preparedContext(browser, base) {
   if (!served?.ok()) throw new Error(`the stand-in does not serve the app (${served?.status()}): build it first`);
   await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
   await page.evaluate(
+    /** @returns {Promise<void>} */
     () =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('_ionicstorage');
@@ -89,7 +92,11 @@ async function preparedContext(browser, base) {
   return context;
 }
 
-/** One cold load of /home: time to the first card, and what the network carried until the screen settled. */
+/**
+ * One cold load of /home: time to the first card, and what the network carried until the screen settled.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function measureLoad(browser, base) {
   const context = await preparedContext(browser, base);
   const page = await context.newPage();
@@ -97,6 +104,7 @@ async function measureLoad(browser, base) {
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  /** @type {Map<string, { url: string, type: string, bytes: number }>} */
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
     if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, type: type ?? 'Other', bytes: 0 });
@@ -108,7 +116,8 @@ async function measureLoad(browser, base) {
   await page.addInitScript(watchFirstCard);
   await page.goto('/home');
   await page.waitForFunction(() => window.__firstCardDrawn !== undefined, undefined, { timeout: 30000 });
-  const drawn = await page.evaluate(() => window.__firstCardDrawn);
+  // Set once the wait above is over.
+  const drawn = await page.evaluate(() => /** @type {number} */ (window.__firstCardDrawn));
   // The pictures of the first screen and any late request.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
@@ -118,6 +127,7 @@ async function measureLoad(browser, base) {
     url.searchParams.delete('no-cache');
     return url.pathname + url.search;
   });
+  /** @type {Record<string, { count: number, bytes: number }>} */
   const byType = {};
   for (const r of list) {
     byType[r.type] ??= { count: 0, bytes: 0 };
@@ -136,13 +146,18 @@ async function measureLoad(browser, base) {
   return { result, context, page, cdp };
 }
 
-/** Scrolls the drawn feed down and up by touch, tracing the main thread. */
+/**
+ * Scrolls the drawn feed down and up by touch, tracing the main thread.
+ * @param {Browser} browser
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
 async function measureScroll(browser, page, cdp) {
   await page.waitForTimeout(500);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.evaluate(() => {
     window.__frames = [];
-    const tick = (t) => {
+    const tick = (/** @type {number} */ t) => {
       window.__frames.push(t);
       if (window.__frames.length < 100000) requestAnimationFrame(tick);
     };
@@ -155,6 +170,7 @@ async function measureScroll(browser, page, cdp) {
   const ended = await page.evaluate(() => performance.now());
   const frames = await page.evaluate((from) => window.__frames.filter((t) => t >= from), started);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  /** @type {{ name: string, ph?: string, pid: number, tid: number, dur: number, args?: { name?: string } }[]} */
   const events = trace.traceEvents ?? trace;
   const mainThreads = new Set(
     events

@@ -17,14 +17,17 @@ const initial = new Set(
   [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, '')),
 );
 
+/** @typedef {{ file: string, raw: number, brotli: number }} Size */
+
+/** @param {string} file @returns {Size} */
 const size = (file) => {
   const raw = readFileSync(join(dir, file));
   const brotli = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
   return { file, raw: raw.length, brotli: brotli.length };
 };
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
 const files = readdirSync(dir).filter((f) => /\.(js|css)$/.test(f)).map(size);
-const sum = (list) => list.reduce((a, f) => ({ raw: a.raw + f.raw, brotli: a.brotli + f.brotli }), { raw: 0, brotli: 0 });
+const sum = (/** @type {Size[]} */ list) => list.reduce((a, f) => ({ raw: a.raw + f.raw, brotli: a.brotli + f.brotli }), { raw: 0, brotli: 0 });
 
 const initialJs = sum(files.filter((f) => initial.has(f.file) && f.file.endsWith('.js')));
 const initialCss = sum(files.filter((f) => initial.has(f.file) && f.file.endsWith('.css')));

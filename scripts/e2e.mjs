@@ -5,6 +5,7 @@ import { startStandIn } from './stand-in-process.mjs';
 
 // E2E_STATIC serves another build (e.g. one made with `ng build --output-path /tmp/x`), so that
 // several people can run the browser tests in one tree without overwriting each other's build.
+/** @param {string[]} [extraArgs] */
 export async function runE2e(extraArgs = []) {
   const staticDir = process.env.E2E_STATIC ?? 'dist/safrix/browser';
   if (!existsSync(`${staticDir}/index.html`) && (await run('npx', ['ng', 'build'])) !== 0) return 1;

@@ -16,6 +16,7 @@ export function startStandIn({ port = 0, staticDir = 'dist/safrix/browser', inhe
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`the stand-in did not start in time:\n${output}`)), 30000);
+    /** @param {Error} error */
     function fail(error) {
       clearTimeout(timer);
       child.kill('SIGTERM');
@@ -23,13 +24,14 @@ export function startStandIn({ port = 0, staticDir = 'dist/safrix/browser', inhe
     }
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => fail(new Error(`the stand-in ended (${code}) before it was ready:\n${output}`)));
-    child.stdout.on('data', (chunk) => {
+    child.stdout?.on('data', (chunk) => {
       output += chunk;
       if (inherit) process.stdout.write(chunk);
       const match = /listening at (http:\/\/\S+)/.exec(output);
       if (!match) return;
       clearTimeout(timer);
       child.removeAllListeners('exit');
+      /** @returns {Promise<void>} */
       const stop = () =>
         new Promise((done) => {
           if (child.exitCode !== null) return done();

@@ -142,3 +142,44 @@ export async function closeAlert(page: Page): Promise<void> {
     await expect(alert).toHaveCount(0, { timeout: 1500 });
   }).toPass({ timeout: 15000 });
 }
+
+/** An alert or modal that the app presented or dismissed, as noted by `watchOverlays`. */
+export interface OverlayEvent {
+  /** `ionAlertWillPresent`, `ionModalDidPresent`, `ionAlertWillDismiss`, ... */
+  event: string;
+  /** The overlay element's classes, its `cssClass` among them. */
+  classes: string[];
+  /** The role it was dismissed with: "backdrop" for a tap beside it, none for a button without a role. */
+  role?: string;
+}
+
+const OVERLAY_EVENTS = [
+  'ionAlertWillPresent',
+  'ionAlertDidPresent',
+  'ionAlertWillDismiss',
+  'ionModalWillPresent',
+  'ionModalDidPresent',
+  'ionModalWillDismiss',
+];
+
+/**
+ * From the next page load on, notes in the page every alert and modal that the app presents or
+ * dismisses, in order: a test that must show that no overlay appeared reads them after a later step.
+ */
+export async function watchOverlays(page: Page): Promise<void> {
+  await page.addInitScript((types) => {
+    const seen: OverlayEvent[] = [];
+    (window as unknown as { overlayEvents: OverlayEvent[] }).overlayEvents = seen;
+    for (const type of types) {
+      document.addEventListener(type, (event) => {
+        const role = (event as CustomEvent<{ role?: string } | undefined>).detail?.role;
+        seen.push({ event: type, classes: [...(event.target as Element).classList], ...(role === undefined ? {} : { role }) });
+      });
+    }
+  }, OVERLAY_EVENTS);
+}
+
+/** What `watchOverlays` has noted in the page loaded last. */
+export function overlayEvents(page: Page): Promise<OverlayEvent[]> {
+  return page.evaluate(() => (window as unknown as { overlayEvents?: OverlayEvent[] }).overlayEvents ?? []);
+}

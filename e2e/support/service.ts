@@ -2,6 +2,10 @@ import { APIRequestContext, expect } from '@playwright/test';
 
 export type Query = Record<string, string | number>;
 
+/** A decoded reply, read field by field: the tests reach into it as the app does, without declaring its shape. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one untyped reply of the browser tests
+export type Json = any;
+
 /** Reads a web-service endpoint of the stand-in (`no-cache` added) and gives back its JSON reply. */
 export async function readService<T = Record<string, unknown>>(request: APIRequestContext, path: string, query: Query = {}): Promise<T> {
   const values = new URLSearchParams(Object.entries({ ...query, 'no-cache': Math.random() }).map(([name, value]) => [name, String(value)]));

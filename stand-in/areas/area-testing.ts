@@ -8,7 +8,8 @@ import type { StoreData } from '../store/types';
 import { bookingArea } from './booking';
 import { packagesArea } from './packages';
 
-/** A decoded reply, read field by field. */
+/** A decoded reply, read field by field: the tests reach into it as the app does, without declaring its shape. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one untyped reply of the area tests
 export type Json = any;
 
 /**

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEMO_PASSWORD } from '../store/data/accounts';
 import { createStore } from '../store/seed';
 import { SESSION_LIFETIME_MS } from '../store/sessions';
+import type { Json } from './area-testing';
 import { address, getJson, multipartForm, postJson, signIn, testServer, type Query } from './auth/testing';
 
 const NOW = Date.parse('2025-03-03T08:00:00Z');
@@ -185,10 +186,10 @@ describe('auth/google.php', () => {
   const REEM = { email: 'Reem@Example.test', givenName: 'Reem', familyName: 'Saleh' };
 
   it.each([
-    ['the record as the issuer gives it', (record: Record<string, any>) => record],
+    ['the record as the issuer gives it', (record: Json) => record],
     [
       'a flat record with an authentication member',
-      (record: Record<string, any>) => ({ id: record.profile.id, ...record.profile, authentication: { idToken: record.idToken } }),
+      (record: Json) => ({ id: record.profile.id, ...record.profile, authentication: { idToken: record.idToken } }),
     ],
   ])('creates a traveller from %s and finds the same one the next time', async (_name, shape) => {
     const first = (await google(shape(await issued(REEM)))).body;

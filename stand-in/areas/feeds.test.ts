@@ -7,6 +7,7 @@ import { registerStaticApp } from '../http/static-app';
 import { StandInState } from '../state';
 import { issueToken } from '../store/sessions';
 import { CURRENCIES, type CartLine, type CurrencyCode, type StoreData } from '../store/types';
+import type { Json } from './area-testing';
 import { discountedPrice, priceIn } from './common';
 import { feedsArea } from './feeds';
 
@@ -36,9 +37,6 @@ const NOTICE_FIELDS = ['id', 'title', 'body', 'largeBody', 'summaryText', 'actio
 const SECTIONS = ['categories', 'activities', 'cities', 'adventures', 'destinations', 'recommendation'] as const;
 const SARA = 1;
 const OMAR = 3;
-
-/** A decoded reply, read field by field. */
-type Json = any;
 
 /** home.php with the app's parameters in the app's order. */
 async function home(params: { lang?: string; currency?: string; token?: string } = {}): Promise<Json> {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
+import type { Json } from '../area-testing';
 
 let site: string;
 let app: FastifyInstance;
@@ -20,8 +21,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__stand-in/reset' });
 });
-
-type Json = any;
 
 const PASSWORD = 'Safrix-Demo-2024';
 

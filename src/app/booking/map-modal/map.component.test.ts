@@ -52,7 +52,8 @@ function setUp(options: { loader?: ScriptLoader; key?: string; lang?: string } =
   return { fake, loadScript, dismiss };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the pending promise work run, on the fake clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** Opens one sheet, as the modal service does: properties assigned, then the view drawn. */
 async function open(props: Record<string, unknown> = { packageTitle: 'Dhow Cruise', lat: '26.2235', long: 50.5876 }) {
@@ -68,6 +69,9 @@ async function open(props: Record<string, unknown> = { packageTitle: 'Dhow Cruis
 }
 
 describe('MapComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('draws the map centred on the point at zoom 17 with a dropping marker, and fades in once idle', async () => {
     const { fake } = setUp();
     const sheet = await open();

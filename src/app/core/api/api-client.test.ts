@@ -31,7 +31,10 @@ function queryOf(url: string): string[] {
   return url.slice(url.indexOf('?') + 1).split('&');
 }
 
-afterEach(() => TestBed.inject(HttpTestingController).verify());
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  vi.useRealTimers();
+});
 
 describe('ApiClient.get', () => {
   it('keeps the parameter order and percent-encodes every value', async () => {
@@ -161,6 +164,7 @@ describe('ApiClient.post', () => {
 
 describe('network test', () => {
   it('offline: loads the no-connection screen with the current address and delivers nothing', async () => {
+    vi.useFakeTimers();
     const { api, http, fakes } = setUp();
     fakes.network.connected = false;
     fakes.page.current = 'http://localhost/cart/5?action=book';
@@ -168,7 +172,7 @@ describe('network test', () => {
     api.post('auth/login.php', { reads: ['lang'], networkTest: true, body: {} }).subscribe(observer);
     await vi.waitFor(() => expect(fakes.page.loads.length).toBe(1));
     expect(fakes.page.loads[0]).toEqual(['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Fcart%2F5%3Faction%3Dbook']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     http.expectNone(() => true);
     expect(observer.next).not.toHaveBeenCalled();
     expect(observer.error).not.toHaveBeenCalled();

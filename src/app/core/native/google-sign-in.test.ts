@@ -26,6 +26,8 @@ function fakePlugin(login: () => Promise<unknown>, initialize: () => Promise<voi
   return { loader, calls, loads: () => loads };
 }
 
+afterEach(() => vi.useRealTimers());
+
 const ONLINE_RESULT = {
   responseType: 'online',
   idToken: 'id-1',
@@ -47,12 +49,13 @@ describe('PluginGoogleSignIn', () => {
   });
 
   it('lets a sign-in asked for during the initialisation wait for it', async () => {
+    vi.useFakeTimers();
     let finish!: () => void;
     const plugin = fakePlugin(async () => ONLINE_RESULT, () => new Promise<void>((resolve) => (finish = resolve)));
     const google = new PluginGoogleSignIn(plugin.loader);
     void google.initialize();
     const signIn = google.signIn();
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.advanceTimersByTimeAsync(0);
     expect(plugin.calls.map(([name]) => name)).toEqual(['initialize']);
     finish();
     await signIn;

@@ -38,17 +38,20 @@ class NativeShellBrowser extends InAppBrowser {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the pending promise work run, on the fake clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('InAppBrowser', () => {
   describe('on the native shell', () => {
     beforeEach(() => {
+      vi.useFakeTimers();
       plugin.opened.length = 0;
       plugin.listeners = [];
       plugin.removed = 0;
       importPlugin.mockClear();
       TestBed.configureTestingModule({ providers: [{ provide: InAppBrowser, useClass: NativeShellBrowser }] });
     });
+    afterEach(() => vi.useRealTimers());
 
     it('opens the address with the plugin and reports its one "finished", listening only while open', async () => {
       const finished = vi.fn();

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MAPS_API_KEY, MAPS_SCRIPT_LOADER, MapsLoader, MapsUnavailableError } from './maps-loader';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the pending promise work run, on the fake clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** The library as a loaded maps script leaves it on the window. */
 const LIBRARY = {
@@ -22,6 +23,9 @@ const mapsScripts = () =>
   [...document.querySelectorAll('script')].filter((script) => script.src.startsWith('https://maps.googleapis.com/maps/api/js'));
 
 describe('MapsLoader', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('through Google’s loader: one script for the key, a failed load tried again later, then one library for everyone', async () => {
     const loader = loaderWith({ key: 'k&ey 1' });
     const window = globalThis as unknown as { google?: { maps: Record<string, unknown> } };

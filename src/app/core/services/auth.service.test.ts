@@ -12,7 +12,10 @@ const SIGNED_OUT = { lang: 'en', currency: 'usd' };
 
 const setUp = (stored: Record<string, StoredValue>) => requestHarness(AuthService, stored);
 
-afterEach(() => TestBed.inject(HttpTestingController).verify());
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  vi.useRealTimers();
+});
 
 interface RequestCase {
   name: string;
@@ -204,6 +207,7 @@ describe('offline', () => {
   ];
 
   it.each(EVERY_OPERATION)('%s loads the no-connection screen and delivers nothing', async (_, call) => {
+    vi.useFakeTimers();
     const { service, http, fakes } = setUp(SIGNED_IN);
     fakes.network.connected = false;
     fakes.page.current = 'http://localhost/login?url=%2Fcart%2F5';
@@ -211,7 +215,7 @@ describe('offline', () => {
     call(service).subscribe(observer);
     await vi.waitFor(() => expect(fakes.page.loads).toHaveLength(1));
     expect(fakes.page.loads[0]).toEqual(['replace', '/noconn?url=http%3A%2F%2Flocalhost%2Flogin%3Furl%3D%252Fcart%252F5']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     http.expectNone(() => true);
     expect(observer.next).not.toHaveBeenCalled();
     expect(observer.error).not.toHaveBeenCalled();
@@ -221,13 +225,14 @@ describe('offline', () => {
 
 describe('logout', () => {
   it('resolves only once the sign-in record is removed, and sends nothing', async () => {
+    vi.useFakeTimers();
     const { service, http, fakes } = setUp(SIGNED_IN);
     let finish!: () => void;
     const remove = fakes.store.remove.bind(fakes.store);
     fakes.store.remove = (key: string) => new Promise<void>((resolve) => (finish = () => void remove(key).then(resolve)));
     const done = vi.fn();
     void service.logout().then(done);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.advanceTimersByTimeAsync(5);
     expect(done).not.toHaveBeenCalled();
     expect(fakes.store.values.has('auth')).toBe(true);
     finish();

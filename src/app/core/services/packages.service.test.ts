@@ -14,7 +14,10 @@ const setUp = (stored: Record<string, StoredValue>) => requestHarness(PackagesSe
 
 
 
-afterEach(() => TestBed.inject(HttpTestingController).verify());
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  vi.useRealTimers();
+});
 
 interface GetCase {
   name: string;
@@ -149,9 +152,10 @@ describe('PackagesService GET requests', () => {
   });
 
   it('sends nothing until the result is taken up, and once per subscription', async () => {
+    vi.useFakeTimers();
     const { service, http } = setUp(SIGNED_IN);
     const result = service.getData(3);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.advanceTimersByTimeAsync(5);
     http.expectNone(() => true);
     result.subscribe();
     (await sent(http)).flush({});

@@ -77,8 +77,6 @@ function holdWrites(store: { set: (key: string, value: StoredValue) => Promise<v
   return { finish: () => pending.splice(0).forEach((done) => done()), get count() { return pending.length; } };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
 describe('currencyList', () => {
@@ -162,8 +160,7 @@ describe('a changed setting', () => {
     const { service, fakes } = await setUp();
     const writes = holdWrites(fakes.store);
     const done = service[operation](value);
-    await tick();
-    expect(writes.count).toBe(1);
+    await vi.waitFor(() => expect(writes.count).toBe(1));
     expect(fakes.page.loads).toEqual([]);
     writes.finish();
     await done;
@@ -226,8 +223,11 @@ describe('shareList', () => {
     clipboard.failing = true;
     await service.shareList(LINK, TITLE);
     sheets.tap('Copy Link');
-    await tick();
-    expect(fakes.toasts.created).toEqual([]);
+    // A later copy that works: once its "Copied!" is up, the refused one has had its turn.
+    clipboard.failing = false;
+    sheets.tap('Copy Link');
+    await vi.waitFor(() => expect(fakes.toasts.created).toHaveLength(1));
+    expect(clipboard.written).toEqual([LINK]);
   });
 });
 
