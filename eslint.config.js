@@ -41,8 +41,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The home bench hands some of its functions to the page, where they run in the browser.
-    files: ['scripts/bench-home.mjs'],
+    // The benches hand some of its functions to the page, where they run in the browser.
+    files: ['scripts/bench-home.mjs', 'scripts/bench-compare.mjs'],
     languageOptions: { globals: globals.browser },
   },
 );

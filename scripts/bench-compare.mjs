@@ -9,13 +9,14 @@
 //  - the ratios of the app's figures to the shell's.
 //
 //   node scripts/bench-compare.mjs [--runs N] [--no-build]
-import { execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
+import { findChromium } from './find-chromium.mjs';
 import { run } from './run.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
@@ -26,27 +27,28 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 const build = !process.argv.includes('--no-build');
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {{ url: string, path: string, selector: string, prepare: boolean }} Target */
+/** @typedef {{ drawn: number, firstApi: number, requests: number, bytes: number }} Load */
+
 function chromiumPath() {
-  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_BIN');
+  const found = findChromium();
+  if (!found) throw new Error('no Chromium found: set CHROME_BIN');
+  return found;
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
 
-/** The initial JavaScript and CSS of a build folder, as its index.html names them. */
+/**
+ * The initial JavaScript and CSS of a build folder, as its index.html names them.
+ * @param {string} dir
+ */
 export function initialSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''));
@@ -69,18 +71,21 @@ async function buildShell() {
   const own = JSON.parse(readFileSync('package.json', 'utf8'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-shell', private: true, dependencies: own.dependencies }, null, 2));
   const code = await new Promise((done) => {
-    import('node:child_process').then(({ spawn }) => {
-      const child = spawn('npx', ['ng', 'build'], { cwd: dir, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
-      child.on('exit', (exit) => done(exit ?? 1));
-    });
+    const child = spawn('npx', ['ng', 'build'], { cwd: dir, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    child.on('exit', (exit) => done(exit ?? 1));
   });
   if (code !== 0) throw new Error('the blank shell did not build');
   return { dir, staticDir: join(dir, 'dist', 'browser') };
 }
 
+/** @type {Record<string, string>} */
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml' };
 
-/** Serves the shell's build with a fallback to index.html, and its one JSON reply of 20 rows. */
+/**
+ * Serves the shell's build with a fallback to index.html, and its one JSON reply of 20 rows.
+ * @param {string} staticDir
+ * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
+ */
 function serveShell(staticDir) {
   const rows = JSON.stringify({ rows: Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Row ${i + 1}` })) });
   const server = createServer((request, reply) => {
@@ -95,11 +100,19 @@ function serveShell(staticDir) {
     createReadStream(file).pipe(reply);
   });
   return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${server.address().port}/`, stop: () => new Promise((end) => server.close(() => end())) })),
+    server.listen(0, '127.0.0.1', () => {
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      /** @returns {Promise<void>} */
+      const stop = () => new Promise((end) => server.close(() => end()));
+      done({ url: `http://127.0.0.1:${address.port}/`, stop });
+    }),
   );
 }
 
-// Records, in the page, when the first element of the selector has been laid out and painted.
+/**
+ * Records, in the page, when the first element of the selector has been laid out and painted.
+ * @param {string} selector
+ */
 function watchFirst(selector) {
   const check = () => {
     const element = document.querySelector(selector);
@@ -112,7 +125,12 @@ function watchFirst(selector) {
   requestAnimationFrame(check);
 }
 
-/** A fresh context; for the app, its store already says that the welcome slides are done. */
+/**
+ * A fresh context; for the app, its store already says that the welcome slides are done.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {boolean} prepare
+ */
 async function context(browser, base, prepare) {
   const made = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: base });
   made.setDefaultTimeout(30000);
@@ -122,7 +140,8 @@ async function context(browser, base, prepare) {
     await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
     await page.evaluate(
       () =>
-        new Promise((done, fail) => {
+        /** @type {Promise<void>} */ (
+          new Promise((done, fail) => {
           const open = indexedDB.open('_ionicstorage');
           open.onerror = () => fail(open.error);
           open.onsuccess = () => {
@@ -133,14 +152,19 @@ async function context(browser, base, prepare) {
               done();
             };
           };
-        }),
+        })),
     );
     await page.close();
   }
   return made;
 }
 
-/** One cold load: time to the first drawn element, first API request, requests and bytes until idle. */
+/**
+ * One cold load: time to the first drawn element, first API request, requests and bytes until idle.
+ * @param {Browser} browser
+ * @param {Target} target
+ * @returns {Promise<Load>}
+ */
 async function measure(browser, target) {
   const made = await context(browser, target.url, target.prepare);
   const page = await made.newPage();
@@ -152,6 +176,7 @@ async function measure(browser, target) {
     await new Promise((done) => setTimeout(done, API_LATENCY_MS));
     await route.continue();
   });
+  /** @type {Map<string, { url: string, bytes: number }>} */
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
     if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, bytes: 0 });
@@ -163,7 +188,7 @@ async function measure(browser, target) {
   await page.addInitScript(watchFirst, target.selector);
   await page.goto(target.path);
   await page.waitForFunction(() => window.__firstDrawn !== undefined, undefined, { timeout: 60000 });
-  const drawn = await page.evaluate(() => window.__firstDrawn);
+  const drawn = await page.evaluate(() => /** @type {number} */ (window.__firstDrawn));
   await page.waitForLoadState('networkidle');
   const firstApi = await page.evaluate(() => {
     const api = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/api/'));
@@ -183,16 +208,22 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
+  /** @type {Record<'app' | 'shell', Target>} */
   const targets = {
     app: { url: standIn.url, path: '/home', selector: 'app-home app-activity-card', prepare: true },
     shell: { url: shellServer.url, path: '/', selector: 'ion-item.row', prepare: false },
   };
+  /** @type {Record<'app' | 'shell', Load[]>} */
   const results = { app: [], shell: [] };
   for (let i = 0; i < RUNS; i++) {
-    for (const name of i % 2 ? ['shell', 'app'] : ['app', 'shell']) results[name].push(await measure(browser, targets[name]));
+    /** @type {Array<'app' | 'shell'>} */
+    const order = i % 2 ? ['shell', 'app'] : ['app', 'shell'];
+    for (const name of order) results[name].push(await measure(browser, targets[name]));
   }
   const sizes = { app: initialSizes(APP_DIR), shell: initialSizes(shell.staticDir) };
+  /** @param {'app' | 'shell'} name @param {(load: Load) => number} pick */
   const figure = (name, pick) => median(results[name].map(pick));
+  /** @type {Array<[string, number, number, (n: number) => string]>} */
   const rows = [
     ['initial JavaScript, raw', sizes.app.js.raw, sizes.shell.js.raw, kb],
     ['initial JavaScript, brotli', sizes.app.js.brotli, sizes.shell.js.brotli, kb],

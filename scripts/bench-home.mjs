@@ -192,7 +192,11 @@ async function measureScroll(browser, page, cdp) {
 
 const LISTING_CARDS = 100;
 
-/** Opens the activities listing and lets its infinite scroll load pages until 100 cards are drawn. */
+/**
+ * Opens the activities listing and lets its infinite scroll load pages until 100 cards are drawn.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function loadListing(browser, base) {
   const context = await preparedContext(browser, base);
   const page = await context.newPage();
@@ -200,11 +204,11 @@ async function loadListing(browser, base) {
   const cards = page.locator('app-packages .cards app-activity-card');
   await cards.first().waitFor();
   for (let tries = 0; tries < 60 && (await cards.count()) < LISTING_CARDS; tries++) {
-    await page.locator('app-packages ion-content').evaluate((content) => content.scrollToBottom(0));
+    await page.locator('app-packages ion-content').evaluate((content) => /** @type {HTMLElement & { scrollToTop(ms: number): Promise<void>, scrollToBottom(ms: number): Promise<void> }} */ (content).scrollToBottom(0));
     await page.waitForTimeout(300);
   }
   const loaded = await cards.count();
-  await page.locator('app-packages ion-content').evaluate((content) => content.scrollToTop(0));
+  await page.locator('app-packages ion-content').evaluate((content) => /** @type {HTMLElement & { scrollToTop(ms: number): Promise<void>, scrollToBottom(ms: number): Promise<void> }} */ (content).scrollToTop(0));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp, loaded };

@@ -2,4 +2,5 @@
 interface Window {
   __firstCardDrawn?: number;
   __frames: number[];
+  __firstDrawn?: number;
 }
