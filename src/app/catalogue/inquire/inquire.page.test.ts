@@ -63,10 +63,12 @@ describe('InquirePage', () => {
     await screen.draw();
     expect(sendButton().disabled).toBe(false);
     expect(screen.page.minDate()).toBe(localDay());
+    expect(screen.page.pickerLocale()).toBe('en-US');
   });
 
   it('posts the inquiry with locale first and no token, closes the overlay, clears the form and returns a second later', async () => {
     const screen = await open();
+    expect(screen.page.pickerLocale()).toBe('ar-u-nu-latn');
     const request = await send(screen);
     expect(request.request.method).toBe('POST');
     expect(request.request.url).toBe('/api/v3/packages/inquire.php');

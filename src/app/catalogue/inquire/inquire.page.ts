@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { RequestFailure } from '../../core/api/request-failure';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
@@ -31,6 +32,7 @@ export class InquirePage {
   private readonly packageService = inject(PackagesService);
   private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
+  private readonly translation = inject(TranslateService);
 
   readonly isLoading = signal(true);
   readonly packageId = signal(0);
@@ -38,6 +40,8 @@ export class InquirePage {
   readonly minDate = signal(localDay());
   readonly form = inquiryForm(() => this.minDate());
   readonly partySizes = PARTY_SIZES;
+  /** The pickers' month, day and hour names in the app's language, with Western digits in both. */
+  readonly pickerLocale = signal('en-US');
 
   private sending?: Subscription;
   private overlay?: HTMLIonLoadingElement;
@@ -56,6 +60,7 @@ export class InquirePage {
   ionViewWillEnter(): void {
     this.packageId.set(Number(this.route.snapshot.paramMap.get('id')));
     this.minDate.set(localDay());
+    this.pickerLocale.set(this.translation.getCurrentLang() === 'ar' ? 'ar-u-nu-latn' : 'en-US');
     this.form.controls.date_activity.updateValueAndValidity();
     this.isLoading.set(false);
   }
