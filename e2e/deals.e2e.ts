@@ -13,9 +13,13 @@ async function openDeals(page: Page, values: Record<string, string> = {}) {
   return screen;
 }
 
+/** Scrolls the screen's content until the element sits in the middle of the view, then lets it settle. */
 async function scrollTo(page: Page, selector: string) {
-  await currentScreen(page).locator(selector).first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await currentScreen(page)
+    .locator(selector)
+    .first()
+    .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(500);
 }
 
 test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
@@ -66,7 +70,22 @@ test.describe('deals', () => {
     await page.screenshot({ path: `${SCREENS}/deals-ar-exclusive.png` });
     await scrollTo(page, '.shoutout-grid');
     await page.screenshot({ path: `${SCREENS}/deals-ar-shoutout.png` });
-    await scrollTo(page, '.chips');
+    await scrollTo(page, '.category-deals app-activity-card');
     await page.screenshot({ path: `${SCREENS}/deals-ar-chips.png` });
   });
+
+  for (const lang of ['en', 'ar']) {
+    test(`without offers only the banner, the heading and "All" show (${lang})`, async ({ page }) => {
+      await page.route('**/api/v3/deals.php?*', (route) =>
+        route.fulfill({
+          json: { dealpage: [{ banner: '/media/banner/deals-top.svg', mid_banner: '' }], exclusivedeals: [], shoutoutdeals: [], categories: [], categoriesdeals: [], total_cart: 0, points: 0 },
+        }),
+      );
+      const screen = await openDeals(page, { lang });
+      await expect(screen.locator('.exclusive, .shoutout')).toHaveCount(0);
+      await expect(screen.locator('.chip')).toHaveText(['All']);
+      await scrollTo(page, '.chips');
+      await page.screenshot({ path: `${SCREENS}/deals-${lang}-empty.png` });
+    });
+  }
 });
