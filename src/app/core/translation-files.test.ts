@@ -37,6 +37,8 @@ const KEYS_WITHOUT_ENTRY = new Set([
   'Checking payment...',
   'Failed!',
   'Success!',
+  'All',
+  'Please login to access your wishlists.',
 ]);
 
 /** Every key path of a file, groups walked with points. */

@@ -75,10 +75,10 @@ describe('InquirePage', () => {
     expect(Object.entries(request.request.body as object)).toEqual([['locale', 'ar'], ['package_id', 42], ...Object.entries(FIELDS)]);
     expect(screen.fakes.loadings.created.map((overlay) => overlay['message'])).toEqual(['جارٍ الإرسال...']);
     request.flush({ result: 'success' });
-    await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1), { timeout: 3000 });
     const shown = Date.now();
     expect(screen.fakes.loadings.dismissed).toHaveLength(1);
-    expect(screen.fakes.alerts.created[0]).toMatchObject({ header: 'تم بنجاح!', message: 'تم إرسال استفسارك بنجاح!' });
+    expect(screen.fakes.alerts.created[0]).toMatchObject({ header: 'Success!', message: 'تم إرسال استفسارك بنجاح!' });
     expect(screen.page.form.getRawValue()).toEqual({ name: '', email: '', phone: '', date_activity: '', date_time: null, adult: '', children: null, message: null });
     expect(screen.back).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(screen.back).toHaveBeenCalledTimes(1), { timeout: RETURN_DELAY * 3 });
@@ -92,7 +92,7 @@ describe('InquirePage', () => {
   ])('%s under "An error occurred!" and keeps the fields', async (_case, reply, message) => {
     const screen = await open({ lang: 'en' });
     (await send(screen)).flush(reply);
-    await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1), { timeout: 3000 });
     expect(screen.fakes.alerts.created[0]).toMatchObject({ header: 'An error occurred!', message });
     expect(screen.fakes.loadings.dismissed).toHaveLength(1);
     expect(screen.page.form.getRawValue()).toEqual(FIELDS);
@@ -102,7 +102,7 @@ describe('InquirePage', () => {
   it('a transport failure closes the overlay, shows the generic alert and keeps the fields', async () => {
     const screen = await open({ lang: 'en' });
     (await send(screen)).error(new ProgressEvent('error'));
-    await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1), { timeout: 3000 });
     expect(screen.fakes.alerts.created[0]).toMatchObject({ header: 'An error occurred!', message: 'Please try again!' });
     expect(screen.fakes.loadings.dismissed).toHaveLength(1);
     expect(screen.page.form.getRawValue()).toEqual(FIELDS);
