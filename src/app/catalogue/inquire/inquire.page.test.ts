@@ -50,6 +50,8 @@ beforeAll(() => {
   }
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('InquirePage', () => {
   it('shows the eight fields once entered, with "Send" disabled until the rules pass', async () => {
     const screen = await open({ lang: 'en' });
@@ -74,15 +76,18 @@ describe('InquirePage', () => {
     expect(request.request.url).toBe('/api/v3/packages/inquire.php');
     expect(Object.entries(request.request.body as object)).toEqual([['locale', 'ar'], ['package_id', 42], ...Object.entries(FIELDS)]);
     expect(screen.fakes.loadings.created.map((overlay) => overlay['message'])).toEqual(['جارٍ الإرسال...']);
+    const timers = vi.spyOn(globalThis, 'setTimeout');
     request.flush({ result: 'success' });
     await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1), { timeout: 3000 });
-    const shown = Date.now();
     expect(screen.fakes.loadings.dismissed).toHaveLength(1);
     expect(screen.fakes.alerts.created[0]).toMatchObject({ header: 'Success!', message: 'تم إرسال استفسارك بنجاح!' });
     expect(screen.page.form.getRawValue()).toEqual({ name: '', email: '', phone: '', date_activity: '', date_time: null, adult: '', children: null, message: null });
     expect(screen.back).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(screen.back).toHaveBeenCalledTimes(1), { timeout: RETURN_DELAY * 3 });
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(RETURN_DELAY - 50);
+    // The return waits one second after the alert; running its timer now goes back once.
+    const returnTimer = timers.mock.calls.find(([, delay]) => delay === RETURN_DELAY);
+    expect(returnTimer).toBeDefined();
+    (returnTimer![0] as () => void)();
+    expect(screen.back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
