@@ -1,19 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { currentScreen, openWith, screenName } from './support/app';
-
-const ADDRESSES: Array<[address: string, screen: string]> = [
-  ['/packages/single/inquire/5', 'InquirePage'],
-];
+import { currentScreen, openWith } from './support/app';
 
 test.describe('screen paths', () => {
-  for (const [address, screen] of ADDRESSES) {
-    test(`${address} shows ${screen}`, async ({ page }) => {
-      await openWith(page, address);
-      await expect(screenName(page)).toHaveText(screen);
-    });
-  }
-
   for (const [address, element] of [
+    ['/packages/single/inquire/5', 'APP-INQUIRE'],
     ['/country/list/5', 'APP-LIST'],
     ['/country/5', 'APP-PACKAGES'],
   ]) {

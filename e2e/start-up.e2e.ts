@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScreen, openWith, readStore, removeStored, screenName, snapshot, waitForStored } from './support/app';
+import { currentScreen, openWith, readStore, removeStored, snapshot, waitForStored } from './support/app';
 
 test.describe('start-up', () => {
   test('a first start stores the defaults and opens the welcome slides', async ({ page }) => {
@@ -46,7 +46,7 @@ test.describe('start-up', () => {
     await snapshot(page, 'tab-bar-en');
     await currentScreen(page).locator('app-menutab a[data-tab="deals"]').click();
     await expect(page).toHaveURL(/\/deals$/);
-    await expect(screenName(page)).toHaveText('DealsPage');
+    await expect(currentScreen(page)).toHaveJSProperty('tagName', 'APP-DEALS');
     await expect(currentScreen(page).locator('app-menutab a.tab.active')).toHaveText('Deals');
   });
 });

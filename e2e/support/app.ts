@@ -97,11 +97,6 @@ export function currentScreen(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** The name of the screen under construction that the address shows. */
-export function screenName(page: Page) {
-  return currentScreen(page).locator('.screen-name');
-}
-
 /** Removes keys from the app's store. */
 export async function removeStored(page: Page, keys: string[]): Promise<void> {
   await page.evaluate(

@@ -49,6 +49,8 @@ const KEYS_WITHOUT_ENTRY = new Set([
   'Invalid Code',
   'Verification Success',
   'Your account have been successfully verified. You may now use your credentials to login.',
+  'All',
+  'Please login to access your wishlists.',
 ]);
 
 /** Every key path of a file, groups walked with points. */
