@@ -41,13 +41,14 @@ describe('blockingTask', () => {
     const running = task.run(operation(request));
     expect(task.busy()).toBe(true);
     await running;
+    await settle();
     expect(fakes.loadings.created).toEqual([expect.objectContaining({ message: 'Loading...' })]);
     expect(seen).toEqual(expected);
     expect(fakes.loadings.dismissed).toHaveLength(1);
     expect(task.busy()).toBe(false);
   });
 
-  it('hands the reply over as it arrives, and stays busy until the reaction has settled', async () => {
+  it('settles once the request is sent, hands the reply over as it arrives, and stays busy until the reaction has settled', async () => {
     const { task, fakes, operation } = setUp();
     const replies = new Subject<string>();
     let finishReaction!: () => void;
@@ -66,8 +67,9 @@ describe('blockingTask', () => {
     await settle();
     expect(task.busy()).toBe(true);
     expect(fakes.loadings.dismissed).toHaveLength(0);
-    finishReaction();
     await running;
+    finishReaction();
+    await settle();
     expect(task.busy()).toBe(false);
     expect(fakes.loadings.dismissed).toHaveLength(1);
   });
@@ -81,8 +83,9 @@ describe('blockingTask', () => {
     await settle();
     expect(requested).toHaveBeenCalledTimes(1);
     expect(fakes.loadings.created).toHaveLength(1);
-    replies.next('done');
     await first;
+    replies.next('done');
+    await settle();
     await task.run(operation(requested));
     expect(requested).toHaveBeenCalledTimes(2);
   });

@@ -48,17 +48,25 @@ export class BlockingTask {
     return this.gone;
   }
 
-  /** Runs the operation, unless one is under way or the screen has gone; settles once it has ended. */
+  /**
+   * Runs the operation, unless one is under way or the screen has gone. Settles once the request
+   * has been sent (or the operation ended before it); the reaction follows when the reply comes.
+   */
   async run<T>(operation: BlockingOperation<T>): Promise<void> {
     if (this.running() || this.gone) return;
     this.running.set(true);
+    let overlay: OpenOverlay | undefined;
     try {
-      await this.steps(operation);
+      overlay = await this.open(operation);
     } finally {
-      this.overlay = undefined;
-      this.request = undefined;
-      if (!this.gone) this.running.set(false);
+      if (!overlay) this.release();
     }
+    if (!overlay) return;
+    const open = overlay;
+    void this.react(operation, open).finally(async () => {
+      await open.dismiss();
+      this.release();
+    });
   }
 
   /** The screen has gone: the request is released and the overlay closed. */
@@ -68,22 +76,30 @@ export class BlockingTask {
     void this.overlay?.dismiss();
   }
 
-  private async steps<T>(operation: BlockingOperation<T>): Promise<void> {
-    if (operation.start && !(await operation.start())) return;
-    if (this.gone) return;
+  /** The overlay, once the work before the request has said go on; nothing when the operation ended. */
+  private async open<T>(operation: BlockingOperation<T>): Promise<OpenOverlay | undefined> {
+    if (operation.start && !(await operation.start())) return undefined;
+    if (this.gone) return undefined;
     let overlay: OpenOverlay;
     try {
       overlay = once(await this.feedback.loading(operation.message));
     } catch {
-      return;
+      return undefined;
     }
     this.overlay = overlay;
+    let proceed = false;
     try {
-      if (this.gone || (operation.proceed && !(await operation.proceed())) || this.gone) return;
-      await this.react(operation, overlay);
+      proceed = !this.gone && (!operation.proceed || (await operation.proceed())) && !this.gone;
     } finally {
-      await overlay.dismiss();
+      if (!proceed) await overlay.dismiss();
     }
+    return proceed ? overlay : undefined;
+  }
+
+  private release(): void {
+    this.overlay = undefined;
+    this.request = undefined;
+    if (!this.gone) this.running.set(false);
   }
 
   /**
