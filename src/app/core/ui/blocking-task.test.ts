@@ -90,6 +90,19 @@ describe('blockingTask', () => {
     expect(requested).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the next operation once the reaction has settled, while the overlay is still closing', async () => {
+    const { task, fakes, operation } = setUp();
+    const create = fakes.loadings.create.bind(fakes.loadings);
+    // An overlay whose closing animation never ends.
+    vi.spyOn(fakes.loadings, 'create').mockImplementation(async (options) => ({ ...(await create(options)), dismiss: () => new Promise<boolean>(() => undefined) }));
+    const requested = vi.fn(() => of('x'));
+    await task.run(operation(requested));
+    await settle();
+    expect(task.busy()).toBe(false);
+    await task.run(operation(requested));
+    expect(requested).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, 'while the overlay opens' | 'during the request']>([
     ['leaving while the overlay opens', 'while the overlay opens'],
     ['leaving during the request', 'during the request'],

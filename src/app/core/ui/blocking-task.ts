@@ -63,8 +63,10 @@ export class BlockingTask {
     }
     if (!overlay) return;
     const open = overlay;
-    void this.react(operation, open).finally(async () => {
-      await open.dismiss();
+    // Free again as soon as the reaction has settled: the next operation need not wait for this
+    // overlay's closing animation.
+    void this.react(operation, open).finally(() => {
+      void open.dismiss();
       this.release();
     });
   }
