@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,13 +20,14 @@ import {
   thumbsUpOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { Subscription, of } from 'rxjs';
+import { of } from 'rxjs';
 import { CONNECTION_FAILURE_MESSAGE, RequestFailure } from '../../core/api/request-failure';
 import { isRecord } from '../../core/api/reply-envelope';
 import { SignInState } from '../../core/auth/sign-in-state';
 import { DynamicContentComponent } from '../../core/components/dynamic-content/dynamic-content.component';
 import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
 import { HelperService } from '../../core/helper/helper.service';
+import { textKey } from '../../core/helper/translation-lookup';
 import { PageLocation } from '../../core/native/page-location';
 import { AuthService } from '../../core/services/auth.service';
 import { AvatarReply, TokenCheckResult } from '../../core/services/models/account.model';
@@ -34,7 +35,7 @@ import { SettingsService } from '../../core/services/settings.service';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { countBadge } from '../../core/ui/badges';
 import { screenLoad } from '../../core/ui/screen-load';
-import { UiFeedback } from '../../core/ui/ui-feedback';
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { AccountView, GUEST_VIEW, accountViewOf, currencyLabel, languageLabel } from './account-view';
 
 export type ContentPage = 'about' | 'terms' | 'privacy';
@@ -74,7 +75,6 @@ export class AccountPage {
   private readonly authService = inject(AuthService);
   private readonly signIn = inject(SignInState);
   private readonly settings = inject(SettingsService);
-  private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly modalController = inject(ModalController);
   private readonly store = inject(KeyValueStore);
@@ -93,8 +93,7 @@ export class AccountPage {
   form = this.newForm();
 
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('avatarFile');
-  private upload?: Subscription;
-  private uploadOverlay?: HTMLIonLoadingElement;
+  private readonly upload = blockingTask();
 
   readonly load = screenLoad<TokenCheckResult>({
     // The account service tests the network itself, before the token check.
@@ -134,10 +133,6 @@ export class AccountPage {
       thumbsUpOutline,
       walletOutline,
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.upload?.unsubscribe();
-      void this.uploadOverlay?.dismiss().catch(() => undefined);
-    });
   }
 
   ionViewWillEnter(): void {
@@ -164,15 +159,15 @@ export class AccountPage {
     const file = input?.files?.[0];
     if (!file) return;
     this.form.controls.profile_picture.setValue(file);
-    this.upload?.unsubscribe();
-    const overlay = await this.feedback.loading();
-    this.uploadOverlay = overlay;
-    this.upload = this.authService.updateAvatar({ profile_picture: file }).subscribe({
-      next: (reply) => void this.avatarReply(reply, overlay),
-      error: () => void this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
+    const uploading = this.upload.run({
+      message: textKey('Loading...'),
+      request: () => this.authService.updateAvatar({ profile_picture: file }),
+      reply: (reply, overlay) => this.avatarReply(reply, overlay),
+      failure: (_failure, overlay) => this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
     });
     // The same picture can be chosen again after a failure.
     if (input) input.value = '';
+    await uploading;
   }
 
   currencyList(): void {
@@ -210,7 +205,7 @@ export class AccountPage {
     this.page.assign('/login');
   }
 
-  private async avatarReply(reply: AvatarReply, overlay: HTMLIonLoadingElement): Promise<void> {
+  private async avatarReply(reply: AvatarReply, overlay: OpenOverlay): Promise<void> {
     if (await this.signIn.expireIfSaid(reply)) this.view.set(GUEST_VIEW);
     if (!isRecord<AvatarReply>(reply) || reply.result === 'failed') {
       await this.failure.refusal(reply, { overlay, message: CONNECTION_FAILURE_MESSAGE });
@@ -220,7 +215,7 @@ export class AccountPage {
       await this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE });
       return;
     }
-    await overlay.dismiss().catch(() => undefined);
+    await overlay.dismiss();
     await this.signIn.update({ avatar: reply.avatar });
     this.avatar.set(reply.avatar);
   }

@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { CONNECTION_FAILURE_MESSAGE, RequestFailure } from '../../core/api/request-failure';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
 import { SignInState } from '../../core/auth/sign-in-state';
 import { HelperService } from '../../core/helper/helper.service';
+import { textKey } from '../../core/helper/translation-lookup';
 import { AuthService } from '../../core/services/auth.service';
 import { Country, PersonalInfoReply } from '../../core/services/models/account.model';
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { screenLoad } from '../../core/ui/screen-load';
-import { UiFeedback } from '../../core/ui/ui-feedback';
 import { EDIT_FIELDS, EditField, EditSlug, NONE, birthdayBounds, editSlugOf, passMatch, startValues, titleOf, updateBody } from './edit-rules';
 
 const PROFILE = '/account/profile';
@@ -31,7 +31,6 @@ export class EditpersonalinfoPage {
   private readonly helper = inject(HelperService);
   private readonly auth = inject(AuthService);
   private readonly signIn = inject(SignInState);
-  private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -52,8 +51,7 @@ export class EditpersonalinfoPage {
     return slug ? EDIT_FIELDS[slug] : [];
   });
 
-  private update?: Subscription;
-  private overlay?: HTMLIonLoadingElement;
+  private readonly update = blockingTask();
 
   readonly load = screenLoad<PersonalInfoReply>({
     request: async (entering) => {
@@ -69,13 +67,6 @@ export class EditpersonalinfoPage {
     },
     signedOut: () => this.toSignIn(),
   });
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.update?.unsubscribe();
-      void this.overlay?.dismiss().catch(() => undefined);
-    });
-  }
 
   ionViewWillEnter(): void {
     this.checkSlug();
@@ -124,19 +115,18 @@ export class EditpersonalinfoPage {
     const form = this.form();
     const slug = this.slug();
     if (!form || !slug || !this.canSend(form)) return;
-    this.update?.unsubscribe();
-    const overlay = await this.feedback.loading();
-    this.overlay = overlay;
     const body = updateBody(slug, form.getRawValue());
-    this.update = this.auth.updateInfo(body).subscribe({
-      next: (reply) => void this.updated(reply, slug, body, overlay),
-      error: () => void this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
+    await this.update.run({
+      message: textKey('Loading...'),
+      request: () => this.auth.updateInfo(body),
+      reply: (reply, overlay) => this.updated(reply, slug, body, overlay),
+      failure: (_failure, overlay) => this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
     });
   }
 
-  private async updated(reply: ReplyEnvelope, slug: EditSlug, body: Record<string, unknown>, overlay: HTMLIonLoadingElement): Promise<void> {
+  private async updated(reply: ReplyEnvelope, slug: EditSlug, body: Record<string, unknown>, overlay: OpenOverlay): Promise<void> {
     if (await this.signIn.expireIfSaid(reply)) {
-      await overlay.dismiss().catch(() => undefined);
+      await overlay.dismiss();
       this.toSignIn();
       return;
     }
@@ -144,7 +134,7 @@ export class EditpersonalinfoPage {
       await this.failure.refusal(reply, { overlay, message: CONNECTION_FAILURE_MESSAGE });
       return;
     }
-    await overlay.dismiss().catch(() => undefined);
+    await overlay.dismiss();
     if (slug === 'full-name') {
       const firstName = String(body['first_name']);
       const lastName = String(body['last_name']);

@@ -1,18 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
 import { CONNECTION_FAILURE_MESSAGE, RequestFailure } from '../../core/api/request-failure';
 import { HelperService } from '../../core/helper/helper.service';
 import { TranslationParams, textKey } from '../../core/helper/translation-lookup';
 import { OfflineRedirect } from '../../core/native/offline-redirect';
 import { AuthService } from '../../core/services/auth.service';
-import { UiFeedback } from '../../core/ui/ui-feedback';
-
-type Overlay = Awaited<ReturnType<UiFeedback['loading']>>;
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 
 /**
  * Password recovery: the web service mails a link to the account's address, and the password is set
@@ -28,7 +25,6 @@ type Overlay = Awaited<ReturnType<UiFeedback['loading']>>;
 export class ForgotPasswordPage {
   private readonly helper = inject(HelperService);
   private readonly authService = inject(AuthService);
-  private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly offline = inject(OfflineRedirect);
   private readonly documentTitle = inject(Title);
@@ -40,18 +36,10 @@ export class ForgotPasswordPage {
   /** Bumped after a send, so that the template reads the form's new state. */
   private readonly sent = signal(0);
 
-  private destroyed = false;
-  private busy = false;
-  private request?: Subscription;
-  private overlay?: Overlay;
+  private readonly task = blockingTask();
 
   constructor() {
     addIcons({ closeOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.request?.unsubscribe();
-      void this.overlay?.dismiss().catch(() => undefined);
-    });
   }
 
   ionViewWillEnter(): void {
@@ -63,7 +51,7 @@ export class ForgotPasswordPage {
     try {
       await this.offline.ensureOnline();
     } catch {
-      if (!this.destroyed) void this.helper.alertBox({ default: 'error' });
+      if (!this.task.ended) void this.helper.alertBox({ default: 'error' });
     }
   }
 
@@ -80,47 +68,31 @@ export class ForgotPasswordPage {
     return this.errorTrans(textKey('Validation.Email'), { field: this.helper.translate('Field.email_address') });
   }
 
-  async onSend(): Promise<void> {
-    if (this.form.invalid || this.busy) return;
-    this.busy = true;
-    const overlay = await this.feedback.loading(textKey('Loading...'));
-    if (this.destroyed) {
-      void overlay.dismiss().catch(() => undefined);
-      return;
-    }
-    this.overlay = overlay;
-    this.request = this.authService.forgotPassword({ email_address: this.form.controls.email_address.value }).subscribe({
-      next: (reply) => void this.answered(reply, overlay),
-      error: () => void this.failed(overlay),
+  onSend(): Promise<void> {
+    if (this.form.invalid) return Promise.resolve();
+    return this.task.run({
+      message: textKey('Loading...'),
+      request: () => this.authService.forgotPassword({ email_address: this.form.controls.email_address.value }),
+      reply: (reply, overlay) => this.answered(reply, overlay),
+      failure: (_failure, overlay) => this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
     });
   }
 
-  private async answered(reply: ReplyEnvelope | null, overlay: Overlay): Promise<void> {
+  private async answered(reply: ReplyEnvelope | null, overlay: OpenOverlay): Promise<void> {
     if (!isRecord<ReplyEnvelope>(reply)) {
-      await this.failed(overlay);
+      await this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE });
       return;
     }
-    this.settle();
     if (reply.result === 'failed') {
       await this.failure.refusal(reply, { overlay, message: CONNECTION_FAILURE_MESSAGE });
       return;
     }
-    await overlay.dismiss().catch(() => undefined);
+    await overlay.dismiss();
     this.form.reset();
     this.sent.update((count) => count + 1);
     await this.helper.alertBox({
       header: this.helper.translate('Email Sent!'),
       message: this.helper.translate('A password reset link has been sent to your registered email address.'),
     });
-  }
-
-  private async failed(overlay: Overlay): Promise<void> {
-    this.settle();
-    await this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE });
-  }
-
-  private settle(): void {
-    this.busy = false;
-    this.overlay = undefined;
   }
 }

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService, LoginRecord } from '../../core/services/auth.service';
 import { AuthReply } from '../../core/services/models/account.model';
 import { authRecordFrom } from '../../core/storage/auth-record';
-import { UiFeedback } from '../../core/ui/ui-feedback';
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 
 export type LoginForm = FormGroup<{
   email_address: FormControl<string>;
@@ -27,8 +27,6 @@ function loginForm(): LoginForm {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 }
-
-type Overlay = Awaited<ReturnType<UiFeedback['loading']>>;
 
 /** Where a sign-in goes when it has no return address of the app to follow. */
 const ACCOUNT_PATH = '/account';
@@ -58,7 +56,6 @@ export class LoginPage {
   private readonly authService = inject(AuthService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly google = inject(GoogleSignIn);
-  private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly offline = inject(OfflineRedirect);
 
@@ -72,22 +69,13 @@ export class LoginPage {
 
   /** Settles once the stored record has been dealt with on creation: none, kept, or removed as stale. */
   private readonly storedRecordSettled: Promise<void>;
-  private destroyed = false;
-  private busy = false;
+  private readonly task = blockingTask();
   private tokenCheck?: Subscription;
-  private request?: Subscription;
-  /** The blocking overlay of the sign-in under way: closed on leaving, since a released request never replies. */
-  private overlay?: Overlay;
 
   constructor() {
     if (!this.google.isNativeShell()) void this.google.initialize().catch(() => undefined);
     this.storedRecordSettled = this.settleStoredRecord();
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.tokenCheck?.unsubscribe();
-      this.request?.unsubscribe();
-      void this.overlay?.dismiss().catch(() => undefined);
-    });
+    inject(DestroyRef).onDestroy(() => this.tokenCheck?.unsubscribe());
   }
 
   ionViewWillEnter(): void {
@@ -100,16 +88,16 @@ export class LoginPage {
     try {
       online = await this.helper.checkNetwork();
     } catch {
-      if (!this.destroyed) void this.helper.alertBox({ default: 'error' });
+      if (!this.task.ended) void this.helper.alertBox({ default: 'error' });
       return;
     }
-    if (this.destroyed) return;
+    if (this.task.ended) return;
     if (!online) {
       this.offline.toNoConnection();
       return;
     }
     await this.storedRecordSettled;
-    if (this.destroyed) return;
+    if (this.task.ended) return;
     this.isLoading.set(false);
     this.form.set(loginForm());
   }
@@ -117,39 +105,38 @@ export class LoginPage {
   /** The e-mail sign-in. */
   async onLogin(): Promise<void> {
     const form = this.form();
-    if (!form || form.invalid || this.busy) return;
-    this.busy = true;
-    const overlay = await this.showOverlay(textKey('Loading...'));
-    if (!overlay) return;
-    const { email_address, password } = form.getRawValue();
-    const record: LoginRecord = this.returnUrl() ? { payment: 'true', email_address, password } : { email_address, password };
-    this.request?.unsubscribe();
-    this.request = this.authService.login(record).subscribe({
-      next: (reply) => void this.signedIn(reply, overlay),
-      error: () => void this.failed(overlay),
+    if (!form || form.invalid) return;
+    await this.task.run({
+      message: textKey('Loading...'),
+      request: () => {
+        const { email_address, password } = form.getRawValue();
+        const record: LoginRecord = this.returnUrl() ? { payment: 'true', email_address, password } : { email_address, password };
+        return this.authService.login(record);
+      },
+      reply: (reply, overlay) => this.signedIn(reply, overlay),
+      failure: (_failure, overlay) => this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
     });
   }
 
   /** The Google sign-in: the account chooser, then the web service's check of the account. */
   async googleLogin(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let user: GoogleAccountRecord;
-    try {
-      user = await this.google.signIn();
-    } catch {
-      // Cancelled, or the sign-in failed: the screen stays as it is.
-      this.busy = false;
-      return;
-    }
-    if (this.destroyed) return;
-    this.user.set(user);
-    const overlay = await this.showOverlay(textKey('Validating...'));
-    if (!overlay) return;
-    this.request?.unsubscribe();
-    this.request = this.authService.checkGoogleLog(user).subscribe({
-      next: (reply) => void this.signedIn(reply, overlay),
-      error: () => void this.failed(overlay),
+    let user: GoogleAccountRecord | undefined;
+    await this.task.run({
+      message: textKey('Validating...'),
+      start: async () => {
+        try {
+          user = await this.google.signIn();
+        } catch {
+          // Cancelled, or the sign-in failed: the screen stays as it is.
+          return false;
+        }
+        if (this.task.ended) return false;
+        this.user.set(user);
+        return true;
+      },
+      request: () => this.authService.checkGoogleLog(user!),
+      reply: (reply, overlay) => this.signedIn(reply, overlay),
+      failure: (_failure, overlay) => this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
     });
   }
 
@@ -167,22 +154,19 @@ export class LoginPage {
   }
 
   /** The sign-in reply, the same way for both kinds of sign-in. */
-  private async signedIn(reply: AuthReply | null | undefined, overlay: Overlay): Promise<void> {
-    await this.closeOverlay(overlay);
+  private async signedIn(reply: AuthReply | null | undefined, overlay: OpenOverlay): Promise<void> {
+    await overlay.dismiss();
     if (reply?.result === 'failed') {
-      this.busy = false;
       await this.helper.alertBox({ header: this.helper.translate('An error occurred!'), message: lastErrorMessage(reply) ?? '' });
       return;
     }
     if (reply?.result === 'custom') {
-      this.busy = false;
       await this.helper.alertBox({ header: this.helper.translate('Account Verification'), message: reply.message ?? '' });
       return;
     }
     const record = authRecordFrom(reply, new Date());
     if (!record) {
       // A reply that signs nobody in: nothing is stored and the traveller may try again.
-      this.busy = false;
       await this.failure.report({ message: CONNECTION_FAILURE_MESSAGE });
       return;
     }
@@ -191,30 +175,8 @@ export class LoginPage {
     const ref = reply?.auth?.ref;
     if (ref !== undefined && ref !== null) void this.analyticsService.setUser(ref);
     this.isLogin.set(true);
-    if (this.destroyed) return;
+    if (this.task.ended) return;
     await this.followReturnAddress();
-  }
-
-  private async failed(overlay: Overlay): Promise<void> {
-    this.busy = false;
-    if (this.overlay === overlay) this.overlay = undefined;
-    await this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE });
-  }
-
-  /** The blocking overlay of a sign-in; none when the screen was left while it was being made. */
-  private async showOverlay(key: string): Promise<Overlay | undefined> {
-    const overlay = await this.feedback.loading(key);
-    if (this.destroyed) {
-      void overlay.dismiss().catch(() => undefined);
-      return undefined;
-    }
-    this.overlay = overlay;
-    return overlay;
-  }
-
-  private async closeOverlay(overlay: Overlay): Promise<void> {
-    if (this.overlay === overlay) this.overlay = undefined;
-    await overlay.dismiss().catch(() => undefined);
   }
 
   private returnUrl(): string | null {
@@ -229,7 +191,7 @@ export class LoginPage {
   private async followReturnAddress(): Promise<void> {
     const path = inAppPathOfReturnValue(this.returnUrl()) ?? ACCOUNT_PATH;
     const moved = await this.router.navigateByUrl(path, { replaceUrl: true }).catch(() => false);
-    if (!moved && path !== ACCOUNT_PATH && !this.destroyed) {
+    if (!moved && path !== ACCOUNT_PATH && !this.task.ended) {
       await this.router.navigateByUrl(ACCOUNT_PATH, { replaceUrl: true }).catch(() => false);
     }
   }
@@ -245,7 +207,7 @@ export class LoginPage {
     } catch {
       return;
     }
-    if (!stored || this.destroyed) return;
+    if (!stored || this.task.ended) return;
     this.auth.set(this.storedText());
     const token = this.signIn.token();
     if (this.route.snapshot.queryParamMap.get('token') === 'expired' || !token || (await this.tokenCheckSays(token)) === false) {
@@ -253,7 +215,7 @@ export class LoginPage {
       this.auth.set(undefined);
       return;
     }
-    if (!this.destroyed) void this.router.navigateByUrl(ACCOUNT_PATH, { replaceUrl: true });
+    if (!this.task.ended) void this.router.navigateByUrl(ACCOUNT_PATH, { replaceUrl: true });
   }
 
   /** The stored record as its JSON text; the record itself is the sign-in state's. */

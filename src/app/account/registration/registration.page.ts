@@ -1,19 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
 import { CONNECTION_FAILURE_MESSAGE, RequestFailure } from '../../core/api/request-failure';
 import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
 import { OfflineRedirect } from '../../core/native/offline-redirect';
 import { AuthService } from '../../core/services/auth.service';
-import { UiFeedback } from '../../core/ui/ui-feedback';
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { RegistrationField, passwordsMatch, registrationForm, registrationMessage } from './registration-form';
-
-type Overlay = Awaited<ReturnType<UiFeedback['loading']>>;
 
 /** The wait between the "Email Sent!" alert and the PIN verification screen. */
 export const VERIFICATION_DELAY_MS = 1000;
@@ -34,7 +31,6 @@ export class RegistrationPage {
   private readonly router = inject(Router);
   private readonly helper = inject(HelperService);
   private readonly authService = inject(AuthService);
-  private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly offline = inject(OfflineRedirect);
   private readonly documentTitle = inject(Title);
@@ -47,18 +43,10 @@ export class RegistrationPage {
   readonly showConfirmPassword = signal(false);
   readonly cred = signal({ passMatch: false });
 
-  private destroyed = false;
-  private busy = false;
-  private request?: Subscription;
-  private overlay?: Overlay;
+  private readonly task = blockingTask();
 
   constructor() {
     addIcons({ closeOutline, eyeOutline, eyeOffOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.request?.unsubscribe();
-      void this.overlay?.dismiss().catch(() => undefined);
-    });
   }
 
   ionViewWillEnter(): void {
@@ -70,10 +58,10 @@ export class RegistrationPage {
     try {
       if (!(await this.offline.ensureOnline())) return;
     } catch {
-      if (!this.destroyed) void this.helper.alertBox({ default: 'error' });
+      if (!this.task.ended) void this.helper.alertBox({ default: 'error' });
       return;
     }
-    if (!this.destroyed) this.isLoading.set(false);
+    if (!this.task.ended) this.isLoading.set(false);
   }
 
   /** True while either name is invalid: "Next" waits for both. */
@@ -111,41 +99,38 @@ export class RegistrationPage {
       if (!this.checkStep1()) this.step.set(2);
       return;
     }
-    if (this.form.invalid || !this.cred().passMatch || this.busy) return;
-    this.busy = true;
-    this.isLoading.set(true);
-    const overlay = await this.feedback.loading(textKey('Loading...'));
-    if (this.destroyed) {
-      void overlay.dismiss().catch(() => undefined);
-      return;
-    }
-    this.overlay = overlay;
+    if (this.form.invalid || !this.cred().passMatch) return;
     const values = this.form.getRawValue();
-    this.request = this.authService
-      .signup({
-        first_name: values.first_name,
-        last_name: values.last_name,
-        email_address: values.email_address,
-        password: values.password,
-        password_confirmation: values.password_confirmation,
-      })
-      .subscribe({
-        next: (reply) => void this.answered(reply, values.email_address, overlay),
-        error: () => void this.failed(overlay),
-      });
+    await this.task.run({
+      message: textKey('Loading...'),
+      start: () => {
+        this.isLoading.set(true);
+        return true;
+      },
+      request: () =>
+        this.authService.signup({
+          first_name: values.first_name,
+          last_name: values.last_name,
+          email_address: values.email_address,
+          password: values.password,
+          password_confirmation: values.password_confirmation,
+        }),
+      reply: (reply, overlay) => this.answered(reply, values.email_address, overlay),
+      failure: (_failure, overlay) => this.failed(overlay),
+    });
   }
 
-  private async answered(reply: ReplyEnvelope | null, email: string, overlay: Overlay): Promise<void> {
+  private async answered(reply: ReplyEnvelope | null, email: string, overlay: OpenOverlay): Promise<void> {
     if (!isRecord<ReplyEnvelope>(reply)) {
       await this.failed(overlay);
       return;
     }
-    this.settle();
+    this.isLoading.set(false);
     if (reply.result === 'failed') {
       await this.failure.refusal(reply, { overlay, message: CONNECTION_FAILURE_MESSAGE });
       return;
     }
-    await overlay.dismiss().catch(() => undefined);
+    await overlay.dismiss();
     this.helper.setStored('email_reg', email);
     this.form.reset();
     this.placeInput();
@@ -157,15 +142,9 @@ export class RegistrationPage {
     setTimeout(() => void this.toVerification(), VERIFICATION_DELAY_MS);
   }
 
-  private async failed(overlay: Overlay): Promise<void> {
-    this.settle();
-    await this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE });
-  }
-
-  private settle(): void {
-    this.busy = false;
-    this.overlay = undefined;
+  private async failed(overlay: OpenOverlay): Promise<void> {
     this.isLoading.set(false);
+    await this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE });
   }
 
   private async toVerification(): Promise<void> {

@@ -10,6 +10,7 @@ import { textKey } from '../../core/helper/translation-lookup';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CartService } from '../../core/services/cart.service';
 import type { AddCartRequest, PackageBookingInfo, PackageBookingReply } from '../../core/services/models/cart.model';
+import type { OpenOverlay } from '../../core/ui/blocking-task';
 import { screenLoad } from '../../core/ui/screen-load';
 import { isOne } from '../../core/value-tests';
 import { BookingAction, bookingAction, signInQuery } from './booking-rules';
@@ -18,10 +19,6 @@ import { ComboBookingForm } from './combo-form/combo-booking';
 import { SingleBookingForm } from './single-form/single-booking';
 
 export { LATE_CONTENT_DELAY } from './booking-steps';
-
-interface Overlay {
-  dismiss(): Promise<unknown>;
-}
 
 /**
  * Booking one package, or a combo of two to four: the booking data on every entering, the sign-in
@@ -120,20 +117,18 @@ export class BookingOptionsPage {
       }
       return;
     }
-    const overlay = await this.steps.overlay(textKey('Loading...'));
     const token = this.signIn.token() ?? '';
     const request: AddCartRequest = this.combo()
       ? this.comboForm.request(this.currency(), token)
       : this.single.request(this.currency(), token);
     const event = { currency: this.currency(), value: request.total, items: [{ item_id: this.packageId(), item_name: this.packageTitle() }] };
-    this.steps.track(
-      'cart',
-      this.cartService.addtocart(request).subscribe({
-        next: (reply) => void this.added(reply, overlay, event),
-        // The choice stays, so that "Next" can send it again.
-        error: () => void this.failure.report({ overlay, message: textKey('Something went wrong. Package is not valid.') }),
-      }),
-    );
+    await this.steps.run('cart', {
+      message: textKey('Loading...'),
+      request: () => this.cartService.addtocart(request),
+      reply: (reply, overlay) => this.added(reply, overlay, event),
+      // The choice stays, so that "Next" can send it again.
+      failure: (_failure, overlay) => this.failure.report({ overlay, message: textKey('Something went wrong. Package is not valid.') }),
+    });
   }
 
   /** The sign-in screen, which comes back to booking this package. */
@@ -156,7 +151,7 @@ export class BookingOptionsPage {
     if (info.valid_token === false) await this.signIn.signOut();
   }
 
-  private async added(reply: ReplyEnvelope | null | undefined, overlay: Overlay, event: Record<string, unknown>): Promise<void> {
+  private async added(reply: ReplyEnvelope | null | undefined, overlay: OpenOverlay, event: Record<string, unknown>): Promise<void> {
     // An empty reply is no confirmation: the booking may not be in the cart.
     if (!isRecord(reply)) return this.failure.report({ overlay });
     if (reply.result === 'failed') return this.failure.refusal(reply, { overlay });

@@ -1,10 +1,11 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { RequestFailure } from '../../core/api/request-failure';
 import { isRecord } from '../../core/api/reply-envelope';
 import type { AvailableDays } from '../../core/services/models/cart.model';
 import { OfflineRedirect } from '../../core/native/offline-redirect';
+import { BlockingOperation, BlockingTask } from '../../core/ui/blocking-task';
 import { UiFeedback } from '../../core/ui/ui-feedback';
 import { BookingCalendarComponent } from './booking-calendar/booking-calendar.component';
 import type { CalendarBounds } from './booking-calendar/calendar-days';
@@ -27,7 +28,7 @@ export interface CalendarAsk {
 
 /**
  * The moves that every request of the booking form makes after the first load: a blocking overlay,
- * the network test, one request of each kind at a time, the generic alert on a failure or a reply
+ * the network test, one request of each kind at a time (`BlockingTask`), the generic alert on a failure or a reply
  * that is no record, and the delayed actions of 1000 ms. Everything still under way ends with the
  * screen. Create it in the screen's constructor (or a field initialiser) with `bookingSteps()`.
  */
@@ -37,18 +38,16 @@ export class BookingSteps {
   private readonly failure = inject(RequestFailure);
   private readonly popovers = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly requests = new Map<string, Subscription>();
+  private readonly tasks = new Map<string, BlockingTask>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly overlays = new Set<Overlay>();
   private calendar?: Overlay;
   private ended = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.ended = true;
-      for (const request of this.requests.values()) request.unsubscribe();
+      for (const task of this.tasks.values()) task.end();
       for (const timer of this.timers) clearTimeout(timer);
-      for (const overlay of this.overlays) void overlay.dismiss().catch(() => undefined);
       void this.closeCalendar();
     });
   }
@@ -58,55 +57,37 @@ export class BookingSteps {
   }
 
   /**
-   * Overlay with the translated text, `prepare` (what the form drops before asking), network test, then the request of this kind (an older one of
-   * the same kind is dropped). A record reaches `take`; anything else, or a failure, closes the
-   * overlay and shows the generic alert. Offline, the page goes to the no-connection screen.
+   * Overlay with the translated text, `prepare` (what the form drops before asking), network test,
+   * then the request of this kind; a second one of the same kind while one runs is ignored. A record
+   * reaches `take`; anything else, or a failure, closes the overlay and shows the generic alert.
+   * Offline, the page goes to the no-connection screen.
    */
-  async send<T>(kind: string, overlayText: string, request: () => Observable<T>, take: (reply: T) => void, prepare?: () => void): Promise<void> {
-    if (this.ended) return;
-    const overlay = await this.feedback.loading(overlayText);
-    this.overlays.add(overlay);
-    const close = async () => {
-      this.overlays.delete(overlay);
-      await overlay.dismiss().catch(() => undefined);
-    };
-    prepare?.();
-    if (!(await this.offline.ensureOnline()) || this.ended) {
-      await close();
-      return;
-    }
-    this.track(
-      kind,
-      request().subscribe({
-        next: (reply) => {
-          if (!isRecord(reply)) {
-            void this.failure.report({ overlay: { dismiss: close } });
-            return;
-          }
-          take(reply);
-          void close();
-        },
-        error: () => void this.failure.report({ overlay: { dismiss: close } }),
-      }),
-    );
-  }
-
-  /** Keeps a request of this kind, dropping an older one still under way. */
-  track(kind: string, request: Subscription): void {
-    this.requests.get(kind)?.unsubscribe();
-    this.requests.set(kind, request);
-  }
-
-  /** A blocking overlay that the caller closes; it is closed with the screen too. */
-  async overlay(text: string): Promise<Overlay> {
-    const overlay = await this.feedback.loading(text);
-    this.overlays.add(overlay);
-    return {
-      dismiss: async () => {
-        this.overlays.delete(overlay);
-        await overlay.dismiss().catch(() => undefined);
+  send<T>(kind: string, overlayText: string, request: () => Observable<T>, take: (reply: T) => void, prepare?: () => void): Promise<void> {
+    return this.run<T>(kind, {
+      message: overlayText,
+      proceed: async () => {
+        prepare?.();
+        return this.offline.ensureOnline();
       },
-    };
+      request,
+      reply: (reply, overlay) => {
+        if (!isRecord(reply)) return this.failure.report({ overlay });
+        take(reply);
+        return undefined;
+      },
+      failure: (_failure, overlay) => this.failure.report({ overlay }),
+    });
+  }
+
+  /** One blocking operation of this kind at a time, under its overlay; it ends with the screen. */
+  run<T>(kind: string, operation: BlockingOperation<T>): Promise<void> {
+    if (this.ended) return Promise.resolve();
+    let task = this.tasks.get(kind);
+    if (!task) {
+      task = new BlockingTask(this.feedback);
+      this.tasks.set(kind, task);
+    }
+    return task.run(operation);
   }
 
   /** Opens the month calendar in a popover over the tapped field. */

@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { CartService } from '../../core/services/cart.service';
 import { CartItem, CartSummary, CouponReply, PointsRedeemReply } from '../../core/services/models/cart.model';
 import type { Numeric } from '../../core/services/models/package.model';
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { screenLoad } from '../../core/ui/screen-load';
 import { UiFeedback } from '../../core/ui/ui-feedback';
 import { amountOf, hasDiscount } from '../cart-lines/cart-line-rules';
@@ -56,8 +57,9 @@ export class CartPage {
 
   /** The text of the coupon field, as typed. */
   readonly couponCode = signal('');
+  private readonly task = blockingTask();
   /** A coupon or points operation is running. */
-  readonly busy = signal(false);
+  readonly busy = this.task.busy;
   /** A removal is under way: the content hides behind the progress bar. */
   readonly removing = signal(false);
 
@@ -91,17 +93,11 @@ export class CartPage {
   readonly itemsWord = computed(() => itemsWord(this.numberItems()));
   readonly texts = CART_TEXTS;
 
-  private destroyed = false;
   private pending = new Subscription();
-  private overlay?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ logInOutline, pricetagOutline, walletOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.pending.unsubscribe();
-      void this.overlay?.dismiss().catch(() => undefined);
-    });
+    inject(DestroyRef).onDestroy(() => this.pending.unsubscribe());
   }
 
   ionViewWillEnter(): void {
@@ -120,7 +116,7 @@ export class CartPage {
 
   /** Asks first; a removed line reloads the whole cart, a refused or failed one shows why and the cart again. */
   async removeItem(cartId: Numeric): Promise<void> {
-    if (!(await this.removal.ask()) || this.destroyed) return;
+    if (!(await this.removal.ask()) || this.task.ended) return;
     this.removing.set(true);
     this.pending.add(this.removal.remove(cartId, () => this.removing.set(false)));
   }
@@ -188,42 +184,25 @@ export class CartPage {
     request: () => Observable<T>,
     changes: (reply: T) => void,
   ): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    let overlay: HTMLIonLoadingElement;
-    try {
-      overlay = await this.feedback.loading(texts.overlay);
-    } catch {
-      this.busy.set(false);
-      return;
-    }
-    if (this.destroyed) {
-      void overlay.dismiss().catch(() => undefined);
-      return;
-    }
-    this.overlay = overlay;
-    const finish = () => {
-      this.busy.set(false);
-      this.overlay = undefined;
-    };
-    // An empty or unreadable reply tells nothing of what the service did: as a failed request. What is
-    // on screen stays valid either way.
-    const failed = () => void this.failure.report({ overlay, message: OPERATION_FAILURE_MESSAGE });
-    this.pending.add(
-      request().subscribe({
-        next: async (reply) => {
-          finish();
-          if (!isRecord(reply)) return failed();
-          await overlay.dismiss().catch(() => undefined);
-          if (reply.result === 'failed') return this.failure.refusal(reply);
-          changes(reply);
-          await this.presentToast(texts.toast);
-        },
-        error: () => {
-          finish();
-          failed();
-        },
-      }),
-    );
+    await this.task.run<T>({
+      message: texts.overlay,
+      request,
+      reply: async (reply, overlay) => {
+        if (!isRecord(reply)) return this.failed(overlay);
+        await overlay.dismiss();
+        if (reply.result === 'failed') return this.failure.refusal(reply);
+        changes(reply);
+        await this.presentToast(texts.toast);
+      },
+      failure: (_failure, overlay) => this.failed(overlay),
+    });
+  }
+
+  /**
+   * An empty or unreadable reply tells nothing of what the service did: as a failed request. What is
+   * on screen stays valid either way.
+   */
+  private failed(overlay: OpenOverlay): Promise<void> {
+    return this.failure.report({ overlay, message: OPERATION_FAILURE_MESSAGE });
   }
 }

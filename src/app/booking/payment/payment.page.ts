@@ -17,8 +17,8 @@ import { PageLocation } from '../../core/native/page-location';
 import { CartService } from '../../core/services/cart.service';
 import { CartItem, CheckoutInfo } from '../../core/services/models/cart.model';
 import type { Numeric } from '../../core/services/models/package.model';
+import { blockingTask } from '../../core/ui/blocking-task';
 import { screenLoad } from '../../core/ui/screen-load';
-import { UiFeedback } from '../../core/ui/ui-feedback';
 import { isPresent, isZero } from '../../core/value-tests';
 import { CartLineRemoval } from '../cart-lines/cart-line-removal';
 import { paymentChoices } from './payment-choices';
@@ -52,7 +52,6 @@ export class PaymentPage {
   private readonly links = inject(OutsideLinks);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
-  private readonly ui = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly signIn = inject(SignInState);
   private readonly removal = inject(CartLineRemoval);
@@ -113,17 +112,15 @@ export class PaymentPage {
 
   /** Saves, status checks, removals and the watches of opened payment pages: released on destruction. */
   private readonly pending = new Subscription();
-  /** The blocking overlay of a save or a status check: closed on leaving, since a released request never replies. */
-  private overlay?: HTMLIonLoadingElement;
+  /** The save of the details, and the status check after the payment page has closed: each one at a time. */
+  private readonly saving = blockingTask();
+  private readonly checking = blockingTask();
 
   constructor() {
     addIcons({ logoWhatsapp });
     this.allDayPassText = this.helper.translate(textKey('All Day Pass'));
     this.settings = this.readSettings();
-    inject(DestroyRef).onDestroy(() => {
-      this.pending.unsubscribe();
-      void this.overlay?.dismiss().catch(() => undefined);
-    });
+    inject(DestroyRef).onDestroy(() => this.pending.unsubscribe());
   }
 
   ionViewWillEnter(): void {
@@ -218,73 +215,50 @@ export class PaymentPage {
     this.checkout.rebuild(info.info ?? {}, listOf(info.time_entrance_agreement));
   }
 
-  private async save(): Promise<void> {
-    const overlay = await this.showOverlay('Loading...');
-    if (!overlay) return;
-    const values = this.form.getRawValue();
-    this.inputs.traveller_email = values.email_address;
-    this.inputs.traveller_first_name = values.first_name;
-    this.inputs.traveller_last_name = values.last_name;
-    this.inputs.traveller_phone_prefix = values.phone_prefix;
-    this.inputs.traveller_phone = values.phone_number;
-    this.inputs.currency = this.currency();
-    this.inputs.payment_option = values.payment_option;
-    this.pending.add(
-      this.paymentService.save({ ...this.inputs }).subscribe({
-        next: (reply) => {
-          void this.closeOverlay(overlay);
-          if (reply?.result === 'failed') {
-            void this.failure.refusal(reply);
-            return;
-          }
-          this.inputs.transaction_id = textOf(reply?.transaction_id);
-          // Without a transaction there is no payment page to open: "Pay Now" must not end in silence.
-          if (this.inputs.transaction_id !== '') this.openPayment();
-          else void this.failure.report();
-        },
-        error: () => void this.failure.report({ overlay: this.releaseOverlay(overlay), message: CONNECTION_FAILURE_MESSAGE }),
-      }),
-    );
+  private save(): Promise<void> {
+    return this.saving.run({
+      message: 'Loading...',
+      request: () => {
+        const values = this.form.getRawValue();
+        this.inputs.traveller_email = values.email_address;
+        this.inputs.traveller_first_name = values.first_name;
+        this.inputs.traveller_last_name = values.last_name;
+        this.inputs.traveller_phone_prefix = values.phone_prefix;
+        this.inputs.traveller_phone = values.phone_number;
+        this.inputs.currency = this.currency();
+        this.inputs.payment_option = values.payment_option;
+        return this.paymentService.save({ ...this.inputs });
+      },
+      reply: (reply, overlay) => {
+        void overlay.dismiss();
+        if (reply?.result === 'failed') {
+          void this.failure.refusal(reply);
+          return;
+        }
+        this.inputs.transaction_id = textOf(reply?.transaction_id);
+        // Without a transaction there is no payment page to open: "Pay Now" must not end in silence.
+        if (this.inputs.transaction_id !== '') this.openPayment();
+        else void this.failure.report();
+      },
+      failure: (_failure, overlay) => void this.failure.report({ overlay, message: CONNECTION_FAILURE_MESSAGE }),
+    });
   }
 
   /** One status check after the payment page has closed: paid leads to the bookings, anything else says so. */
-  private async checkPayment(): Promise<void> {
-    const overlay = await this.showOverlay(rules.CHECKING_PAYMENT);
-    if (!overlay) return;
-    this.pending.add(
-      this.paymentService.checkStatus(this.transactionId()).subscribe({
-        next: (reply) => {
-          void this.closeOverlay(overlay);
-          if (rules.isPaidStatus(reply?.status)) void this.router.navigateByUrl('/bookings');
-          else this.notConfirmed();
-        },
-        error: () => {
-          void this.closeOverlay(overlay);
-          this.notConfirmed();
-        },
-      }),
-    );
-  }
-
-  /** The blocking overlay of a save or a status check; none when the screen was left while it was being made. */
-  private async showOverlay(message: string): Promise<HTMLIonLoadingElement | undefined> {
-    const overlay = await this.ui.loading(message);
-    if (this.pending.closed) {
-      void overlay.dismiss().catch(() => undefined);
-      return undefined;
-    }
-    this.overlay = overlay;
-    return overlay;
-  }
-
-  /** The overlay, no longer held for closing on leaving. */
-  private releaseOverlay(overlay: HTMLIonLoadingElement): HTMLIonLoadingElement {
-    if (this.overlay === overlay) this.overlay = undefined;
-    return overlay;
-  }
-
-  private async closeOverlay(overlay: HTMLIonLoadingElement): Promise<void> {
-    await this.releaseOverlay(overlay).dismiss().catch(() => undefined);
+  private checkPayment(): Promise<void> {
+    return this.checking.run({
+      message: rules.CHECKING_PAYMENT,
+      request: () => this.paymentService.checkStatus(this.transactionId()),
+      reply: (reply, overlay) => {
+        void overlay.dismiss();
+        if (rules.isPaidStatus(reply?.status)) void this.router.navigateByUrl('/bookings');
+        else this.notConfirmed();
+      },
+      failure: (_failure, overlay) => {
+        void overlay.dismiss();
+        this.notConfirmed();
+      },
+    });
   }
 
   /** Neither silence nor a guess: the traveller learns that the payment is not confirmed before paying again. */
