@@ -2,13 +2,12 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { RequestFailure } from '../../core/api/request-failure';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
 import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
 import { PackagesService } from '../../core/services/packages.service';
-import { UiFeedback } from '../../core/ui/ui-feedback';
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { PARTY_SIZES, inquiryForm, inquiryOf, localDay } from './inquiry-form';
 
 /** How long the success alert stays before the previous screen returns, in milliseconds. */
@@ -30,7 +29,6 @@ export class InquirePage {
   private readonly location = inject(Location);
   private readonly helper = inject(HelperService);
   private readonly packageService = inject(PackagesService);
-  private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly translation = inject(TranslateService);
 
@@ -43,18 +41,11 @@ export class InquirePage {
   /** The pickers' month, day and hour names in the app's language, with Western digits in both. */
   readonly pickerLocale = signal('en-US');
 
-  private sending?: Subscription;
-  private overlay?: HTMLIonLoadingElement;
+  private readonly task = blockingTask();
   private returnTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.sending?.unsubscribe();
-      void this.overlay?.dismiss().catch(() => undefined);
-      clearTimeout(this.returnTimer);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.returnTimer));
   }
 
   ionViewWillEnter(): void {
@@ -65,32 +56,24 @@ export class InquirePage {
     this.isLoading.set(false);
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.form.invalid || this.sending) return;
+  onSubmit(): Promise<void> {
+    if (this.form.invalid) return Promise.resolve();
     const inquiry = inquiryOf(this.packageId(), this.form);
-    const overlay = await this.feedback.loading(textKey('Sending...'));
-    if (this.destroyed) {
-      void overlay.dismiss();
-      return;
-    }
-    this.overlay = overlay;
-    this.sending = this.packageService.sendInquiry(inquiry).subscribe({
-      next: (reply) => void this.answered(reply, overlay),
-      error: () => {
-        this.sending = undefined;
-        void this.failure.report({ overlay });
-      },
+    return this.task.run({
+      message: textKey('Sending...'),
+      request: () => this.packageService.sendInquiry(inquiry),
+      reply: (reply, overlay) => this.answered(reply, overlay),
+      failure: (_failure, overlay) => this.failure.report({ overlay }),
     });
   }
 
-  private async answered(reply: ReplyEnvelope | null, overlay: HTMLIonLoadingElement): Promise<void> {
-    this.sending = undefined;
+  private async answered(reply: ReplyEnvelope | null, overlay: OpenOverlay): Promise<void> {
     if (!isRecord<ReplyEnvelope>(reply) || reply.result === 'failed') {
       // A refusal says why in its last message; the fields keep their values for another try.
       await this.failure.refusal(reply, { overlay });
       return;
     }
-    await overlay.dismiss().catch(() => undefined);
+    await overlay.dismiss();
     this.form.reset();
     await this.helper.alertBox({
       header: this.helper.translate(textKey('Success!')),
