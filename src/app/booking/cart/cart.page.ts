@@ -192,7 +192,8 @@ export class CartPage {
         await overlay.dismiss();
         if (reply.result === 'failed') return this.failure.refusal(reply);
         changes(reply);
-        await this.presentToast(texts.toast);
+        // The operation is over once its changes show: the toast does not hold the next tap back.
+        void this.presentToast(texts.toast);
       },
       failure: (_failure, overlay) => this.failed(overlay),
     });
