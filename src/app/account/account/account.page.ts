@@ -27,6 +27,7 @@ import { SignInState } from '../../core/auth/sign-in-state';
 import { DynamicContentComponent } from '../../core/components/dynamic-content/dynamic-content.component';
 import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
 import { HelperService } from '../../core/helper/helper.service';
+import { namedDialog } from '../../core/ui/dialog-name';
 import { PageLocation } from '../../core/native/page-location';
 import { AuthService } from '../../core/services/auth.service';
 import { AvatarReply, TokenCheckResult } from '../../core/services/models/account.model';
@@ -38,6 +39,13 @@ import { UiFeedback } from '../../core/ui/ui-feedback';
 import { AccountView, GUEST_VIEW, accountViewOf, currencyLabel, languageLabel } from './account-view';
 
 export type ContentPage = 'about' | 'terms' | 'privacy';
+
+/** The row text of each content page, which names its sheet. */
+const CONTENT_HEADINGS: Readonly<Record<ContentPage, string>> = {
+  about: 'About Us',
+  terms: 'Terms & Conditions',
+  privacy: 'Privacy Policy',
+};
 
 /** The picture types that the avatar chooser offers. */
 export const AVATAR_TYPES = 'image/png,image/x-png,image/jpeg';
@@ -187,6 +195,7 @@ export class AccountPage {
     const sheet = await this.modalController.create({
       component: DynamicContentComponent,
       componentProps: { name, lang: this.language() },
+      ...namedDialog(this.helper.translate(CONTENT_HEADINGS[name])),
       ...CONTENT_SHEET,
       breakpoints: [...CONTENT_SHEET.breakpoints],
     });
@@ -197,6 +206,7 @@ export class AccountPage {
     const sheet = await this.modalController.create({
       component: RateappComponent,
       componentProps: { lang: this.language() },
+      ...namedDialog(this.helper.translate('Rate us')),
       ...RATE_SHEET,
       breakpoints: [...RATE_SHEET.breakpoints],
     });

@@ -27,6 +27,7 @@ import { PhonePrefix, PlatformType, listOf, textOf } from './payment-rules';
 import { TravellerDetails } from './payment.model';
 import { CheckoutForm } from './checkout-form';
 import { PaymentService } from './payment.service';
+import { namedDialog } from '../../core/ui/dialog-name';
 
 /**
  * The checkout: the lines about to be paid with their discounts and total, the traveller's details, the
@@ -165,6 +166,7 @@ export class PaymentPage {
     const sheet = await this.modals.create({
       component: DynamicContentComponent,
       componentProps: { lang: this.lang(), name, policyid: policyId },
+      ...namedDialog(this.helper.translate(name === 'terms' ? 'Terms & Conditions' : 'Cancellation Policies')),
       mode: 'ios',
       handle: true,
       breakpoints: rules.CONTENT_SHEET_BREAKPOINTS,

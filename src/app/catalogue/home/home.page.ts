@@ -32,6 +32,7 @@ import { HomeSliders } from './home-sliders';
 import { HomeBanner, HomeCategory, HomeFeed } from './home.model';
 import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
+import { namedDialog } from '../../core/ui/dialog-name';
 
 /**
  * The start screen and "Explore" tab: the home feed with its banners, the category grid, the
@@ -135,6 +136,7 @@ export class HomePage {
     const sheet = await this.modalController.create({
       component: CategoriesComponent,
       componentProps: { lang },
+      ...namedDialog(this.helper.translate('All Categories')),
       breakpoints: SHEET_BREAKPOINTS,
       initialBreakpoint: SHEET_INITIAL_BREAKPOINT,
       handle: true,
