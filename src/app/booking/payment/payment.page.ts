@@ -175,7 +175,7 @@ export class PaymentPage {
     await sheet.present();
   }
 
-  /** The terms button sits inside the terms box's label: pressing it must not tick the box. */
+  /** Opens the terms sheet; the press goes no further than the button (it sits in the checkout form). */
   readTerms(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
