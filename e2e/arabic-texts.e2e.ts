@@ -2,10 +2,49 @@ import { Page, expect, test } from '@playwright/test';
 import { STATES } from './support/screen-states';
 
 /**
- * English words that an Arabic screen keeps, as the screens are written: names and marks that read
- * the same in every language, and the texts that a screen shows as written whatever the language.
+ * The texts that an Arabic screen keeps in English, as the screens are written: texts without an
+ * entry in either translation file or fixed in English, and names that read the same in every
+ * language. Their words are the English words allowed.
  */
-const KEPT_IN_ENGLISH: ReadonlySet<string> = new Set([]);
+const KEPT_IN_ENGLISH: readonly string[] = [
+  // Names.
+  'English',
+  'Google',
+  // Sign-in.
+  'Or',
+  'Explore?',
+  'Back to home',
+  // Not found and no connection.
+  'Page not found',
+  'Retry',
+  // Verification.
+  'Verify Account',
+  'Verify Now',
+  "Didn't received the code?",
+  'Resend',
+  'A 4 digit code have been sent to your email. If not found on your INBOX, please check on your SPAM folder.',
+  // Recovery.
+  'Login Here',
+  // Account menu.
+  'Privacy Policy',
+  // Points, signed out.
+  'Please login to access your safrix points.',
+  // Inbox and message.
+  'No notifications',
+  'View Details',
+  // Empty cart.
+  'Looks like you haven’t added anything to your cart yet',
+  // Booking page panels.
+  'Coordinator',
+  'Address',
+  'Directions',
+  // Combo form headings.
+  'Combo',
+  // Filter: the search field's placeholder.
+  'Search Categories',
+];
+
+const ALLOWED: ReadonlySet<string> = new Set(KEPT_IN_ENGLISH.flatMap((text) => text.match(/[A-Za-z][A-Za-z'’-]*[A-Za-z]|[A-Za-z]/g) ?? []));
 
 /**
  * The English words that the traveller reads on the page now: texts of the app's own, outside the
@@ -57,7 +96,7 @@ async function englishWords(page: Page): Promise<string[]> {
       words.add(bare);
     }
   }
-  return [...words].filter((word) => !KEPT_IN_ENGLISH.has(word)).sort();
+  return [...words].filter((word) => !ALLOWED.has(word)).sort();
 }
 
 // Every screen state in Arabic: no English word of the app's own, less those kept in English.

@@ -11,14 +11,21 @@ const TIMED = 19;
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 const LATIN_LETTER = /[A-Za-z]/;
 
-async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   expect(found, 'the element is drawn').not.toBeNull();
   return found!;
 }
 
-function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+/** The part of `a` inside `b`, or undefined when they do not meet. */
+function within(a: Box, b: Box): Box | undefined {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const width = Math.min(a.x + a.width, b.x + b.width) - x;
+  const height = Math.min(a.y + a.height, b.y + b.height) - y;
+  return width > 0 && height > 0 ? { x, y, width, height } : undefined;
 }
 
 test.describe('right to left', () => {
@@ -95,7 +102,9 @@ test.describe('right to left', () => {
     });
     for (let top = 0; top <= end + 40; top += 40) {
       await content.evaluate((element: HTMLIonContentElement, y) => element.scrollToPoint(0, y, 0), Math.min(top, end));
-      expect(overlaps(await box(fab), await box(coupon)), `scrolled to ${Math.min(top, end)}`).toBe(false);
+      // What of the line shows: the part inside the scrolling area.
+      const shownPart = within(await box(coupon), await box(content));
+      expect(shownPart && within(await box(fab), shownPart), `scrolled to ${Math.min(top, end)}`).toBeUndefined();
     }
     await coupon.scrollIntoViewIfNeeded();
     await snapshot(page, 'payment-coupon-scrolled-ar');

@@ -27,7 +27,7 @@ import { SignInState } from '../../core/auth/sign-in-state';
 import { DynamicContentComponent } from '../../core/components/dynamic-content/dynamic-content.component';
 import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
 import { HelperService } from '../../core/helper/helper.service';
-import { namedDialog } from '../../core/ui/dialog-name';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 import { PageLocation } from '../../core/native/page-location';
 import { AuthService } from '../../core/services/auth.service';
 import { AvatarReply, TokenCheckResult } from '../../core/services/models/account.model';
@@ -199,6 +199,7 @@ export class AccountPage {
       ...CONTENT_SHEET,
       breakpoints: [...CONTENT_SHEET.breakpoints],
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     await sheet.present();
   }
 
@@ -210,6 +211,7 @@ export class AccountPage {
       ...RATE_SHEET,
       breakpoints: [...RATE_SHEET.breakpoints],
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     await sheet.present();
   }
 

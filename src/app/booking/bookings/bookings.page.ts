@@ -12,7 +12,7 @@ import { textKey } from '../../core/helper/translation-lookup';
 import { BookingService } from '../../core/services/booking.service';
 import { BookingsFeed, TravellerBooking } from '../../core/services/models/booking.model';
 import { screenLoad } from '../../core/ui/screen-load';
-import { namedDialog } from '../../core/ui/dialog-name';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
 export type BookingSection = 'active' | 'past';
 
@@ -239,6 +239,7 @@ export class BookingsPage {
         breakpoints: [...RATE_SHEET.breakpoints],
       });
       if (this.destroyed) return;
+      nameSheetHandle(sheet, (key) => this.helper.translate(key));
       void sheet.onDidDismiss().then(() => (this.rateSheetOpen = false));
       await sheet.present();
     } catch {

@@ -27,7 +27,7 @@ import { PhonePrefix, PlatformType, listOf, textOf } from './payment-rules';
 import { TravellerDetails } from './payment.model';
 import { CheckoutForm } from './checkout-form';
 import { PaymentService } from './payment.service';
-import { namedDialog } from '../../core/ui/dialog-name';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
 /**
  * The checkout: the lines about to be paid with their discounts and total, the traveller's details, the
@@ -172,6 +172,7 @@ export class PaymentPage {
       breakpoints: rules.CONTENT_SHEET_BREAKPOINTS,
       initialBreakpoint: rules.CONTENT_SHEET_INITIAL_BREAKPOINT,
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     await sheet.present();
   }
 

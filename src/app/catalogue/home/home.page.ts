@@ -32,7 +32,7 @@ import { HomeSliders } from './home-sliders';
 import { HomeBanner, HomeCategory, HomeFeed } from './home.model';
 import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
-import { namedDialog } from '../../core/ui/dialog-name';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
 /**
  * The start screen and "Explore" tab: the home feed with its banners, the category grid, the
@@ -142,6 +142,7 @@ export class HomePage {
       handle: true,
       mode: 'ios',
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     sheet.addEventListener('ionDragEnd', (event) => {
       const point = restingPointAfterDrag((event as CustomEvent<SheetDragEnd>).detail);
       if (point === undefined) return;

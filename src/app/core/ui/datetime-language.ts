@@ -16,6 +16,8 @@ const MONTH_BUTTONS: ReadonlyArray<[selector: string, key: string]> = [
   ['.calendar-next-prev ion-button:last-of-type', textKey('Next month')],
 ];
 
+const TODAY = textKey('Today');
+
 function setIfOther(element: Element, name: string, value: string | null): void {
   if (element.getAttribute(name) === value) return;
   if (value === null) element.removeAttribute(name);
@@ -24,7 +26,8 @@ function setIfOther(element: Element, name: string, value: string | null): void 
 
 /**
  * Puts the words that `ion-datetime` draws in English into the app's language, and gives its
- * controls names that screen readers accept: the previous and next month buttons are translated,
+ * controls names that screen readers accept: the previous and next month buttons and today's
+ * "Today" are translated,
  * the month toggle is named by the month it shows (with its open state), and a picked day is a
  * pressed button (a button has no selected state). The calendar redraws these parts as it goes,
  * so they are set again on every change.
@@ -45,6 +48,9 @@ export function labelDatetimeControls(root: ShadowRoot, translate: (key: string)
     setIfOther(day, 'aria-pressed', day.getAttribute('aria-selected'));
     day.removeAttribute('aria-selected');
   }
+  // Today's day is named "Today, " and the date, whatever the locale.
+  const today = root.querySelector('.calendar-day-today[aria-label^="Today, "]');
+  if (today) setIfOther(today, 'aria-label', `${translate(TODAY)}, ${today.getAttribute('aria-label')!.slice('Today, '.length)}`);
 }
 
 /** `<ion-datetime appDatetimeLanguage>`: see `labelDatetimeControls`. */
