@@ -32,8 +32,9 @@ const KEPT_IN_ENGLISH: readonly string[] = [
   // Inbox and message.
   'No notifications',
   'View Details',
-  // Empty cart.
+  // Cart: the empty cart's note and the coupon's toast.
   'Looks like you haven’t added anything to your cart yet',
+  'Coupon Applied',
   // Booking page panels.
   'Coordinator',
   'Address',
