@@ -167,4 +167,26 @@ test.describe('links in the service’s HTML', () => {
     await sheet.locator('ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
+
+  test('in the package overview, an outside link opens outside and any other link leaves the page as it is', async ({ page }) => {
+    // The seeded package's own reply, with links added to its overview.
+    await page.route('**/api/v3/packages/find.php*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as Json;
+      body['package']['overview'] =
+        '<p><a class="out" href="http://safrix.example/about">about</a> <a class="trap" href="javascript:void(0)">trap</a> <a class="inside" href="/account">account</a></p>';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openWith(page, `/packages/single/${TIMED}`, { lang: 'en', currency: 'usd' });
+    const overview = currentScreen(page).locator('.rich-text a.trap');
+    await expect(overview).toBeVisible();
+    const address = page.url();
+    await currentScreen(page).locator('.rich-text a.trap').click();
+    await currentScreen(page).locator('.rich-text a.inside').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    await currentScreen(page).locator('.rich-text a.out').click();
+    await expect.poll(() => opened(page)).toEqual(['http://safrix.example/about']);
+    expect(page.url()).toBe(address);
+  });
 });
