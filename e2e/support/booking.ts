@@ -13,12 +13,18 @@ export function calendar(page: Page): Locator {
   return page.locator('ion-popover app-booking-calendar ion-datetime');
 }
 
-/** The month that the open calendar shows, as year × 12 + month index (`undefined` while it shows none). */
+/**
+ * The month that the open calendar shows, as year × 12 + month index (`undefined` while it shows none), read in
+ * the calendar's own language: its heading is the month and year as its locale writes them.
+ */
 async function shownMonth(page: Page): Promise<number | undefined> {
-  const text = (await calendar(page).locator('.calendar-month-year').textContent()) ?? '';
-  const month = MONTHS.findIndex((name) => text.includes(name));
+  const text = ((await calendar(page).locator('.calendar-month-year').textContent()) ?? '').trim();
+  const locale = await calendar(page).evaluate((element) => (element as HTMLElement & { locale?: string }).locale ?? 'en-US');
   const year = /\b(\d{4})\b/.exec(text)?.[1];
-  return month < 0 || !year ? undefined : Number(year) * 12 + month;
+  if (!year) return undefined;
+  const format = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const month = MONTHS.findIndex((_, index) => text.includes(format.format(Date.UTC(Number(year), index, 1))));
+  return month < 0 ? undefined : Number(year) * 12 + month;
 }
 
 /**

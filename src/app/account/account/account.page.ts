@@ -28,6 +28,7 @@ import { DynamicContentComponent } from '../../core/components/dynamic-content/d
 import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
 import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 import { PageLocation } from '../../core/native/page-location';
 import { AuthService } from '../../core/services/auth.service';
 import { AvatarReply, TokenCheckResult } from '../../core/services/models/account.model';
@@ -39,6 +40,13 @@ import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { AccountView, GUEST_VIEW, accountViewOf, currencyLabel, languageLabel } from './account-view';
 
 export type ContentPage = 'about' | 'terms' | 'privacy';
+
+/** The row text of each content page, which names its sheet. */
+const CONTENT_HEADINGS: Readonly<Record<ContentPage, string>> = {
+  about: 'About Us',
+  terms: 'Terms & Conditions',
+  privacy: 'Privacy Policy',
+};
 
 /** The picture types that the avatar chooser offers. */
 export const AVATAR_TYPES = 'image/png,image/x-png,image/jpeg';
@@ -182,9 +190,11 @@ export class AccountPage {
     const sheet = await this.modalController.create({
       component: DynamicContentComponent,
       componentProps: { name, lang: this.language() },
+      ...namedDialog(this.helper.translate(CONTENT_HEADINGS[name])),
       ...CONTENT_SHEET,
       breakpoints: [...CONTENT_SHEET.breakpoints],
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     await sheet.present();
   }
 
@@ -192,9 +202,11 @@ export class AccountPage {
     const sheet = await this.modalController.create({
       component: RateappComponent,
       componentProps: { lang: this.language() },
+      ...namedDialog(this.helper.translate('Rate us')),
       ...RATE_SHEET,
       breakpoints: [...RATE_SHEET.breakpoints],
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     await sheet.present();
   }
 

@@ -3,6 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { datetimeLocale } from '../../core/ui/datetime-language';
 import { CONNECTION_FAILURE_MESSAGE, RequestFailure } from '../../core/api/request-failure';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
 import { SignInState } from '../../core/auth/sign-in-state';
@@ -80,7 +81,7 @@ export class EditpersonalinfoPage {
     this.slug.set(editSlugOf(slug));
     this.title.set(this.helper.translate(titleOf(slug)));
     this.documentTitle.setTitle(this.title());
-    this.pickerLocale.set(this.translation.getCurrentLang() === 'ar' ? 'ar-u-nu-latn' : 'en-US');
+    this.pickerLocale.set(datetimeLocale(this.translation.getCurrentLang()));
   }
 
   /** Keeps the typed new password or its copy and compares the two again. */

@@ -7,6 +7,8 @@ import { Pagination } from 'swiper/modules';
 export interface SlideControl {
   /** Moves one slide on; the change handler has run when this returns. Nothing moves on the last slide. */
   next(): void;
+  /** Runs the slides and their bullets in this direction from now on, on the slide shown. */
+  direction(dir: 'ltr' | 'rtl'): void;
   destroy(): void;
 }
 
@@ -68,6 +70,12 @@ export class WelcomeSlider {
     return {
       next: () => {
         container.swiper?.slideNext();
+      },
+      direction: (dir) => {
+        // The slider keeps its own direction state: a changed attribute alone leaves its
+        // positions computed for the old one (slides shown blank, the wrong bullet lit).
+        container.setAttribute('dir', dir);
+        container.swiper?.changeLanguageDirection(dir);
       },
       destroy: () => container.removeEventListener('swiperslidechange', changed),
     };

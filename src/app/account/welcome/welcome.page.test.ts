@@ -14,6 +14,7 @@ import { WelcomePage } from './welcome.page';
 class FakeSlider {
   index = 0;
   attached?: HTMLElement;
+  directions: string[] = [];
   attach(element: HTMLElement, onChange: (index: number) => void): SlideControl {
     this.attached = element;
     return {
@@ -22,6 +23,7 @@ class FakeSlider {
         this.index += 1;
         onChange(this.index);
       },
+      direction: (dir) => this.directions.push(dir),
       destroy: () => undefined,
     };
   }
@@ -215,7 +217,7 @@ describe('WelcomePage', () => {
     });
 
     it('turns every slide Arabic and right to left on choosing العربية, and back on choosing English', () => {
-      const { element, choose, page } = render();
+      const { element, choose, page, slider } = render();
       choose('ar');
       expect(page.welcomeSetLanguage()).toBe('ar');
       expect(slides(element)).toEqual(SLIDES.ar);
@@ -225,6 +227,8 @@ describe('WelcomePage', () => {
       choose('en');
       expect(slides(element)).toEqual(SLIDES.en);
       expect(element.querySelector('ion-button.next')!.textContent!.trim()).toBe('Next');
+      // The slider itself turns with the text, not only the slides' text blocks.
+      expect(slider.directions).toEqual(['rtl', 'ltr']);
     });
 
     it('names the choices for assistive technology', () => {

@@ -97,6 +97,7 @@ export class WelcomePage implements AfterViewInit {
     const lang: WelcomeLanguage = value === 'ar' ? 'ar' : 'en';
     this.welcomeSetLanguage.set(lang);
     this.btntext.set(WELCOME_TEXTS.next[lang]);
+    this.control?.direction(this.textDir());
   }
 
   /** The slider has moved to a new slide. */

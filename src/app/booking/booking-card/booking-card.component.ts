@@ -10,6 +10,8 @@ import { Numeric, PackagePicture } from '../../core/services/models/package.mode
 import { ComboVoucher, TravellerBooking } from '../../core/services/models/booking.model';
 import { PackagesService } from '../../core/services/packages.service';
 import { fullScreen } from '../../core/ui/full-screen-modal';
+import { namedDialog } from '../../core/ui/dialog-name';
+import { HelperService } from '../../core/helper/helper.service';
 import { differsFromZero, isOne, isPresent, isZero } from '../../core/value-tests';
 
 /** The badge colour that each status class selects; any other class keeps the default text colour. */
@@ -115,6 +117,7 @@ export function bookingView(booking: TravellerBooking, discounted: (price: numbe
 export class BookingCardComponent {
   private readonly packagesService = inject(PackagesService);
   private readonly modalController = inject(ModalController);
+  private readonly helper = inject(HelperService);
 
   /** One block per record, in order; hosts pass a list of one. */
   readonly data = input<readonly TravellerBooking[] | null | undefined>([]);
@@ -139,6 +142,7 @@ export class BookingCardComponent {
     const modal = await this.modalController.create({
       component: ReviewModalComponent,
       componentProps: { info, pid },
+      ...namedDialog(this.helper.translate('Write a Review')),
     });
     await fullScreen(modal).present();
   }

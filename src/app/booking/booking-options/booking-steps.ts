@@ -7,6 +7,8 @@ import type { AvailableDays } from '../../core/services/models/cart.model';
 import { OfflineRedirect } from '../../core/native/offline-redirect';
 import { BlockingOperation, BlockingTask } from '../../core/ui/blocking-task';
 import { UiFeedback } from '../../core/ui/ui-feedback';
+import { namedDialog } from '../../core/ui/dialog-name';
+import { HelperService } from '../../core/helper/helper.service';
 import { BookingCalendarComponent } from './booking-calendar/booking-calendar.component';
 import type { CalendarBounds } from './booking-calendar/calendar-days';
 
@@ -37,6 +39,7 @@ export class BookingSteps {
   private readonly offline = inject(OfflineRedirect);
   private readonly failure = inject(RequestFailure);
   private readonly popovers = inject(PopoverController);
+  private readonly helper = inject(HelperService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly tasks = new Map<string, BlockingTask>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -96,6 +99,7 @@ export class BookingSteps {
       component: BookingCalendarComponent,
       componentProps: { bounds: ask.bounds, days: ask.days, value: ask.value, picked: ask.picked },
       event,
+      ...namedDialog(this.helper.translate('Select Your Activity Date')),
       cssClass: 'booking-calendar-popover',
       side: 'bottom',
       alignment: 'center',

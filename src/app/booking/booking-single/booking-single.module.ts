@@ -4,9 +4,10 @@ import { TryAgainComponent } from '../../core/components/try-again/try-again.com
 import { SharedModule } from '../../core/shared.module';
 import { SinglePageRoutingModule } from './booking-single-routing.module';
 import { BookingSinglePage } from './booking-single.page';
+import { ServiceLinksDirective } from '../../core/components/dynamic-content/service-links';
 
 @NgModule({
-  imports: [SharedModule, SinglePageRoutingModule, ReviewCardComponent, TryAgainComponent],
+  imports: [SharedModule, SinglePageRoutingModule, ReviewCardComponent, TryAgainComponent, ServiceLinksDirective],
   declarations: [BookingSinglePage],
 })
 export class SinglePageModule {}

@@ -377,6 +377,7 @@ describe('BookingSinglePage', () => {
       expect(screen.modals.create).toHaveBeenCalledExactlyOnceWith({
         component: MapComponent,
         componentProps: { packageTitle: 'Dhow Cruise', lat: 26.2235, long: '50.5876' },
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Dhow Cruise Map' },
       });
       const modal = await screen.modals.create.mock.results[0]!.value;
       expect(modal.style.setProperty.mock.calls).toEqual([['--width', '100%'], ['--height', '100%'], ['--border-radius', '0']]);
@@ -488,7 +489,11 @@ describe('BookingSinglePage', () => {
       expect(screen.text('.combo-tag')).toBe('Combo Deals');
       const second = screen.element.querySelectorAll('.part')[1];
       await screen.tap(second.querySelector('.view-map')!);
-      expect(screen.modals.create).toHaveBeenCalledWith({ component: MapComponent, componentProps: { packageTitle: 'Part 2', lat: 28, long: 52 } });
+      expect(screen.modals.create).toHaveBeenCalledWith({
+        component: MapComponent,
+        componentProps: { packageTitle: 'Part 2', lat: 28, long: 52 },
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Part 2 Map' },
+      });
       await screen.tap(second.querySelector('.whatsapp')!);
       expect(screen.links.open).toHaveBeenCalledWith('https://api.whatsapp.com/send?phone=97333000002&text=');
     });

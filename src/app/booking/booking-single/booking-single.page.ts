@@ -34,6 +34,7 @@ import {
   textOf,
   ticketHeading,
 } from './booking-view';
+import { namedDialog } from '../../core/ui/dialog-name';
 
 /** The reply as it may come: the booking details and the members by which a request is refused. */
 type DetailsReply = BookingDetails & Pick<ReplyEnvelope, 'result' | 'errors' | 'valid_token'>;
@@ -146,6 +147,7 @@ export class BookingSinglePage {
     const modal = await this.modals.create({
       component: MapComponent,
       componentProps: { packageTitle: title, lat, long },
+      ...namedDialog(`${title} Map`),
     });
     await fullScreen(modal).present();
   }

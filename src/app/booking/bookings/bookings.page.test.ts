@@ -382,6 +382,7 @@ describe('BookingsPage rate sheet', () => {
             {
               component: RateappComponent,
               componentProps: { lang: stored['lang'] },
+              htmlAttributes: { role: 'dialog', 'aria-label': stored['lang'] === 'ar' ? 'قيّمنا' : 'Rate us' },
               mode: 'ios',
               handle: true,
               backdropDismiss: false,

@@ -12,6 +12,7 @@ import { textKey } from '../../core/helper/translation-lookup';
 import { BookingService } from '../../core/services/booking.service';
 import { BookingsFeed, TravellerBooking } from '../../core/services/models/booking.model';
 import { screenLoad } from '../../core/ui/screen-load';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
 export type BookingSection = 'active' | 'past';
 
@@ -233,10 +234,12 @@ export class BookingsPage {
       const sheet = await this.modalController.create({
         component: RateappComponent,
         componentProps: { lang: this.language() },
+        ...namedDialog(this.helper.translate('Rate us')),
         ...RATE_SHEET,
         breakpoints: [...RATE_SHEET.breakpoints],
       });
       if (this.destroyed) return;
+      nameSheetHandle(sheet, (key) => this.helper.translate(key));
       void sheet.onDidDismiss().then(() => (this.rateSheetOpen = false));
       await sheet.present();
     } catch {

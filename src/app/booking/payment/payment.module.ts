@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -29,7 +29,7 @@ import { PaymentPage } from './payment.page';
     IonItem,
     CartLinesComponent,
     CartFiguresComponent,
-    IonFab,
+    IonFooter,
     IonFabButton,
   ],
   declarations: [PaymentPage],

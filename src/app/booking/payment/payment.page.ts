@@ -27,6 +27,7 @@ import { PhonePrefix, PlatformType, listOf, textOf } from './payment-rules';
 import { TravellerDetails } from './payment.model';
 import { CheckoutForm } from './checkout-form';
 import { PaymentService } from './payment.service';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
 /**
  * The checkout: the lines about to be paid with their discounts and total, the traveller's details, the
@@ -162,15 +163,17 @@ export class PaymentPage {
     const sheet = await this.modals.create({
       component: DynamicContentComponent,
       componentProps: { lang: this.lang(), name, policyid: policyId },
+      ...namedDialog(this.helper.translate(name === 'terms' ? 'Terms & Conditions' : 'Cancellation Policies')),
       mode: 'ios',
       handle: true,
       breakpoints: rules.CONTENT_SHEET_BREAKPOINTS,
       initialBreakpoint: rules.CONTENT_SHEET_INITIAL_BREAKPOINT,
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     await sheet.present();
   }
 
-  /** The terms button sits inside the terms box's label: pressing it must not tick the box. */
+  /** Opens the terms sheet; the press goes no further than the button (it sits in the checkout form). */
   readTerms(event: Event): void {
     event.preventDefault();
     event.stopPropagation();

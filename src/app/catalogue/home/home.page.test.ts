@@ -423,6 +423,7 @@ describe('HomePage after the feed', () => {
     expect(modals.created[0]).toEqual({
       component: CategoriesComponent,
       componentProps: { lang: 'ar' },
+      htmlAttributes: { role: 'dialog', 'aria-label': 'جميع الفئات' },
       breakpoints: [0, 0.65, 0.85],
       initialBreakpoint: 0.65,
       handle: true,

@@ -32,6 +32,7 @@ import { HomeSliders } from './home-sliders';
 import { HomeBanner, HomeCategory, HomeFeed } from './home.model';
 import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
+import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
 /**
  * The start screen and "Explore" tab: the home feed with its banners, the category grid, the
@@ -135,11 +136,13 @@ export class HomePage {
     const sheet = await this.modalController.create({
       component: CategoriesComponent,
       componentProps: { lang },
+      ...namedDialog(this.helper.translate('All Categories')),
       breakpoints: SHEET_BREAKPOINTS,
       initialBreakpoint: SHEET_INITIAL_BREAKPOINT,
       handle: true,
       mode: 'ios',
     });
+    nameSheetHandle(sheet, (key) => this.helper.translate(key));
     sheet.addEventListener('ionDragEnd', (event) => {
       const point = restingPointAfterDrag((event as CustomEvent<SheetDragEnd>).detail);
       if (point === undefined) return;

@@ -12,9 +12,11 @@ import { ActivityCardComponent } from '../activity-card/activity-card.component'
 import { SinglePageRoutingModule } from './package-single-routing.module';
 import { PackageSinglePage } from './package-single.page';
 import { PageSliderDirective } from './page-slider.directive';
+import { ServiceLinksDirective } from '../../core/components/dynamic-content/service-links';
 
 @NgModule({
   imports: [
+    ServiceLinksDirective,
     SharedModule,
     SinglePageRoutingModule,
     IonFooter,

@@ -340,6 +340,7 @@ describe('PackageSinglePage', () => {
       expect(modals.create).toHaveBeenCalledExactlyOnceWith({
         component: GalleryViewerComponent,
         componentProps: { info: details().all_photos, type: 'all' },
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Gallery' },
       });
       expect(modal.style.setProperty).toHaveBeenCalledWith('--width', '100%');
       expect(modal.present).toHaveBeenCalled();

@@ -23,6 +23,7 @@ import { screenLoad } from '../../core/ui/screen-load';
 import { differsFromZero, isOne } from '../../core/value-tests';
 import { GalleryViewerComponent } from '../gallery-viewer/gallery-viewer.component';
 import { BOOKING_STEPS, SOLID_HEADER_OFFSET, packageView, slidesPerViewFor, starRow } from './package-view';
+import { namedDialog } from '../../core/ui/dialog-name';
 
 /**
  * One package or activity in full: pictures, badges, rating, summary, texts and policies, booking
@@ -126,6 +127,7 @@ export class PackageSinglePage {
     const modal = await this.modals.create({
       component: GalleryViewerComponent,
       componentProps: { info: this.allPhotos(), type: 'all' },
+      ...namedDialog(this.helper.translate('Gallery')),
     });
     // Full screen at every width, not the centred sheet that wide screens get by default.
     modal.style.setProperty('--width', '100%');

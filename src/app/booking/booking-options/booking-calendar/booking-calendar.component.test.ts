@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { provideTestTranslations } from '../../../../testing/translations';
+import { HelperService } from '../../../core/helper/helper.service';
 import { BookingCalendarComponent } from './booking-calendar.component';
 
 type Calendar = HTMLElement & {
@@ -8,7 +11,15 @@ type Calendar = HTMLElement & {
   showDefaultButtons?: boolean;
   value?: string | null;
   isDateEnabled?: (day: string) => boolean;
+  locale?: string;
 };
+
+function configure(lang: string): void {
+  TestBed.configureTestingModule({
+    providers: [provideTestTranslations(), { provide: HelperService, useValue: { translate: (key: string) => key } }],
+  });
+  TestBed.inject(TranslateService).use(lang);
+}
 
 describe('BookingCalendarComponent', () => {
   // The calendar element watches its own visibility; jsdom has no observer for that.
@@ -28,6 +39,7 @@ describe('BookingCalendarComponent', () => {
   });
 
   it('hands the month calendar its bounds, its per-day test and the earlier pick, and passes a tapped day on', () => {
+    configure('en');
     const picked = vi.fn();
     const fixture = TestBed.createComponent(BookingCalendarComponent);
     const calendar = fixture.componentInstance;
@@ -56,5 +68,15 @@ describe('BookingCalendarComponent', () => {
     element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-03-05T10:20:00' } }));
     element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: null } }));
     expect(picked.mock.calls).toEqual([['2025-03-05T10:20:00']]);
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['ar', 'ar-u-nu-latn'],
+  ])('in language %s names months and days with locale %s', (lang, locale) => {
+    configure(lang);
+    const fixture = TestBed.createComponent(BookingCalendarComponent);
+    fixture.detectChanges();
+    expect(((fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as Calendar).locale).toBe(locale);
   });
 });

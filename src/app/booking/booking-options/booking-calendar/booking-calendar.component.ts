@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { TranslateService } from '@ngx-translate/core';
+import { DatetimeLanguageDirective, datetimeLocale } from '../../../core/ui/datetime-language';
 import type { AvailableDays } from '../../../core/services/models/cart.model';
 import { CalendarBounds, isBookableDay } from './calendar-days';
 
@@ -11,7 +13,7 @@ import { CalendarBounds, isBookableDay } from './calendar-days';
 @Component({
   selector: 'app-booking-calendar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonDatetime],
+  imports: [IonDatetime, DatetimeLanguageDirective],
   templateUrl: './booking-calendar.component.html',
   styleUrl: './booking-calendar.component.scss',
 })
@@ -23,6 +25,9 @@ export class BookingCalendarComponent {
   @Input() value = '';
   /** Called with the tapped day's ISO 8601 text. */
   @Input() picked: (value: string) => void = () => undefined;
+
+  /** Month and day names in the app's language. */
+  readonly locale = datetimeLocale(inject(TranslateService).getCurrentLang());
 
   /** The per-day test of the calendar; it reads the inputs at each call. */
   readonly isDateEnabled = (dateIsoString: string): boolean => isBookableDay(dateIsoString, this.bounds, this.days);

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { FakeNetwork } from '../../../../testing/fakes';
 import { pageHarness } from '../../../../testing/page-harness';
 import { NetworkStatus } from '../../native/network-status';
+import { OutsideLinks } from '../../native/outside-links';
 import { PackagesService } from '../../services/packages.service';
 import { DynamicContentComponent } from './dynamic-content.component';
 
@@ -18,6 +19,7 @@ async function open(inputs: { name?: string; policyid?: number | string }, optio
     }),
   };
   const modals = { dismiss: vi.fn(async () => true) };
+  const outside = { open: vi.fn() };
   // The network is tested as the sheet opens, so its state is set before.
   const network = Object.assign(new FakeNetwork(), { connected: options.online ?? true });
   const harness = await pageHarness(DynamicContentComponent, {
@@ -27,6 +29,7 @@ async function open(inputs: { name?: string; policyid?: number | string }, optio
       { provide: PackagesService, useValue: packageService },
       { provide: ModalController, useValue: modals },
       { provide: NetworkStatus, useValue: network },
+      { provide: OutsideLinks, useValue: outside },
     ],
   });
   const { fixture, element, fakes } = harness;
@@ -43,7 +46,7 @@ async function open(inputs: { name?: string; policyid?: number | string }, optio
     await settle();
     fixture.detectChanges();
   };
-  return { fixture, element, fakes, packageService, modals, requests, last, answer, fail };
+  return { fixture, element, fakes, packageService, modals, outside, requests, last, answer, fail };
 }
 
 const text = (element: HTMLElement, selector: string) => element.querySelector(selector)?.textContent?.trim();
@@ -173,5 +176,24 @@ describe('DynamicContentComponent', () => {
     expect(last().observed).toBe(true);
     fixture.destroy();
     expect(last().observed).toBe(false);
+  });
+
+  it('a tapped web link opens outside the app; a neutralised or relative link opens nothing, and the close button still works', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { element, modals, outside, answer } = await open({ name: 'terms' });
+    await answer({
+      content:
+        '<p><a class="web" href="https://help.example/terms?x=1">web</a> <a class="script" href="javascript:alert(1)"><b>script</b></a> <a class="relative" href="/home">home</a></p>',
+    });
+    const taps = ['.script b', '.relative', '.web'].map((selector) => {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      element.querySelector(selector)!.dispatchEvent(tap);
+      return tap.defaultPrevented;
+    });
+    expect(taps).toEqual([true, true, true]);
+    expect(outside.open.mock.calls).toEqual([['https://help.example/terms?x=1']]);
+    (element.querySelector('.close') as HTMLElement).click();
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -16,6 +16,7 @@ import { PageContentReply } from '../../services/models/package.model';
 import { PackagesService } from '../../services/packages.service';
 import { screenLoad } from '../../ui/screen-load';
 import { TryAgainComponent } from '../try-again/try-again.component';
+import { ServiceLinksDirective } from './service-links';
 
 const ABOUT_BANNER = 'assets/cms/adventure-places.svg';
 const TERMS_BANNER = 'assets/cms/terms-and-conditions.svg';
@@ -42,7 +43,7 @@ function pageHead(name: string, hasPolicy: boolean, translate: (key: string) => 
 @Component({
   selector: 'app-dynamic-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonProgressBar, IonContent, TryAgainComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonProgressBar, IonContent, TryAgainComponent, ServiceLinksDirective],
   templateUrl: './dynamic-content.component.html',
   styleUrl: './dynamic-content.component.scss',
 })
