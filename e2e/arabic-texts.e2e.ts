@@ -41,6 +41,13 @@ const KEPT_IN_ENGLISH: readonly string[] = [
   'Directions',
   // Combo form headings.
   'Combo',
+  // Inquiry form: the time picker's wheels, which Ionic names in English ("Select an hour"...) and
+  // draws afresh after the app has named them.
+  'Select an hour',
+  'Select a minute',
+  'Select a day period',
+  // Deals: the first chip.
+  'All',
   // Filter: the search field's placeholder.
   'Search Categories',
 ];

@@ -446,5 +446,51 @@ export const STATES: ScreenState[] = [
       await shows(page, 'ion-modal app-dynamic-content');
     },
   },
+  {
+    name: 'search',
+    open: async (page, _request, lang) => {
+      await openWith(page, '/search', { lang });
+      await shows(page, 'app-search .nearby-activities');
+    },
+  },
+  {
+    name: 'search, suggestions',
+    open: async (page, _request, lang) => {
+      await openWith(page, '/search', { lang });
+      await shows(page, 'app-search .tabs');
+      await currentScreen(page).locator('input.search-field').fill(lang === 'ar' ? 'ال' : 'wad');
+      await shows(page, 'app-search .suggestion');
+    },
+  },
+  {
+    name: 'deals',
+    open: async (page, _request, lang) => {
+      await openWith(page, '/deals', { lang });
+      await shows(page, 'app-deals .exclusive');
+    },
+  },
+  {
+    name: 'wish list, guest',
+    open: async (page, _request, lang) => {
+      await openWith(page, '/wishlist', { lang });
+      await shows(page, 'app-wishlist .guest');
+    },
+  },
+  {
+    name: 'wish list',
+    open: async (page, request, lang) => {
+      const { record } = await signIn(request);
+      await openWith(page, '/wishlist', { lang, auth: record });
+      await shows(page, 'app-wishlist .lists');
+    },
+  },
+  {
+    name: 'inquiry form',
+    open: async (page, request, lang) => {
+      await openWith(page, `/packages/single/inquire/${await firstOffer(request)}`, { lang });
+      await shows(page, 'app-inquire form.inquiry');
+    },
+  },
 ];
+
 

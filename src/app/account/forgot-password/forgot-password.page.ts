@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Title } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { ReplyEnvelope, isRecord } from '../../core/api/reply-envelope';
@@ -27,7 +26,6 @@ export class ForgotPasswordPage {
   private readonly authService = inject(AuthService);
   private readonly failure = inject(RequestFailure);
   private readonly offline = inject(OfflineRedirect);
-  private readonly documentTitle = inject(Title);
 
   /** Built once: a typed address stays until a send succeeds. */
   readonly form = new FormGroup({
@@ -47,7 +45,7 @@ export class ForgotPasswordPage {
   }
 
   async enter(): Promise<void> {
-    this.documentTitle.setTitle(this.helper.translate('Forgot Password'));
+    this.helper.setTitle('Forgot Password');
     try {
       await this.offline.ensureOnline();
     } catch {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -30,7 +29,6 @@ export class ProfilePage {
   private readonly auth = inject(AuthService);
   private readonly signIn = inject(SignInState);
   private readonly router = inject(Router);
-  private readonly documentTitle = inject(Title);
 
   readonly info = signal<PersonalInfo | undefined>(undefined);
   readonly rows = computed(() => {
@@ -55,7 +53,7 @@ export class ProfilePage {
   }
 
   ionViewWillEnter(): void {
-    this.documentTitle.setTitle(this.helper.translate('Personal Information'));
+    this.helper.setTitle('Personal Information');
     this.load.enter();
   }
 }

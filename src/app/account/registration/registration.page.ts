@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -33,7 +32,6 @@ export class RegistrationPage {
   private readonly authService = inject(AuthService);
   private readonly failure = inject(RequestFailure);
   private readonly offline = inject(OfflineRedirect);
-  private readonly documentTitle = inject(Title);
 
   /** Built once: what was typed stays when the traveller leaves and comes back. */
   readonly form = registrationForm();
@@ -54,7 +52,7 @@ export class RegistrationPage {
   }
 
   async enter(): Promise<void> {
-    this.documentTitle.setTitle(this.helper.translate('Registration'));
+    this.helper.setTitle('Registration');
     try {
       if (!(await this.offline.ensureOnline())) return;
     } catch {

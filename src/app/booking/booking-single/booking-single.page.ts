@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -62,7 +61,6 @@ export class BookingSinglePage {
   private readonly failure = inject(RequestFailure);
   private readonly modals = inject(ModalController);
   private readonly links = inject(OutsideLinks);
-  private readonly documentTitle = inject(Title);
 
   readonly isLogin = signal(false);
   /** Nobody is signed in, or the service no longer accepts the sign-in: the sign-in prompt. */
@@ -199,6 +197,6 @@ export class BookingSinglePage {
       this.upcoming.set(isAhead(first.upcoming));
       this.combo.set(isOne(first.combo));
     }
-    this.documentTitle.setTitle(this.helper.translate('My Booking - Transanction #'));
+    this.helper.setTitle('My Booking - Transanction #');
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -86,7 +85,6 @@ export class BookingsPage {
   private readonly bookingService = inject(BookingService);
   private readonly failure = inject(RequestFailure);
   private readonly modalController = inject(ModalController);
-  private readonly documentTitle = inject(Title);
 
   readonly isLogin = signal(false);
   readonly section = signal<BookingSection>('active');
@@ -100,7 +98,7 @@ export class BookingsPage {
     // The stored settings come first, then the network test.
     online: false,
     request: async (entering) => {
-      this.documentTitle.setTitle(this.helper.translate('My Booking'));
+      this.helper.setTitle('My Booking');
       const giveRate = await this.helper.getStored('giverate');
       const language = await this.helper.getStored('lang');
       const notifications = await this.helper.getStored('notifications');

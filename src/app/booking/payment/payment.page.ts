@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -48,7 +47,6 @@ export class PaymentPage {
   private readonly paymentService = inject(PaymentService);
   private readonly browser = inject(InAppBrowser);
   private readonly platform = inject(Platform);
-  private readonly documentTitle = inject(Title);
   private readonly page = inject(PageLocation);
   private readonly links = inject(OutsideLinks);
   private readonly router = inject(Router);
@@ -84,7 +82,7 @@ export class PaymentPage {
     online: false,
     request: async (entering) => {
       this.platformType.set(this.platform.is('ios') ? 'ios' : this.platform.is('android') ? 'android' : 'web');
-      this.documentTitle.setTitle(this.helper.translate('Payment'));
+      this.helper.setTitle('Payment');
       if (!(await entering.online()) || !entering.current()) return undefined;
       await this.settings;
       const signedIn = await this.signIn.read();

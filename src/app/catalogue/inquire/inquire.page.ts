@@ -8,6 +8,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
 import { PackagesService } from '../../core/services/packages.service';
 import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
+import { datetimeLocale } from '../../core/ui/datetime-language';
 import { PARTY_SIZES, inquiryForm, inquiryOf, localDay } from './inquiry-form';
 
 /** How long the success alert stays before the previous screen returns, in milliseconds. */
@@ -51,7 +52,7 @@ export class InquirePage {
   ionViewWillEnter(): void {
     this.packageId.set(Number(this.route.snapshot.paramMap.get('id')));
     this.minDate.set(localDay());
-    this.pickerLocale.set(this.translation.getCurrentLang() === 'ar' ? 'ar-u-nu-latn' : 'en-US');
+    this.pickerLocale.set(datetimeLocale(this.translation.getCurrentLang()));
     this.form.controls.date_activity.updateValueAndValidity();
     this.isLoading.set(false);
   }

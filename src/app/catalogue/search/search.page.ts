@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
-import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { locationOutline, search, star, trashOutline } from 'ionicons/icons';
@@ -64,7 +63,6 @@ export class SearchPage {
   private readonly store = inject(KeyValueStore);
   private readonly searchService = inject(SearchService);
   private readonly failure = inject(RequestFailure);
-  private readonly documentTitle = inject(Title);
 
   /** The keyword to submit: the query's `keyword` on entering, then whatever is typed. */
   readonly keyword = new FormControl<string | null>(null, Validators.required);
@@ -86,7 +84,7 @@ export class SearchPage {
     online: false,
     request: async (entering) => {
       const query = this.route.snapshot.queryParamMap;
-      this.documentTitle.setTitle(this.helper.translate(textKey('Search by destination or activity')));
+      this.helper.setTitle(textKey('Search by destination or activity'));
       const currency = await this.helper.getStored<string>('currency');
       if (!entering.current()) return undefined;
       this.currency.set(typeof currency === 'string' ? currency : '');

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { logInOutline, star } from 'ionicons/icons';
@@ -65,7 +64,6 @@ export class WishlistPage {
   private readonly helper = inject(HelperService);
   private readonly packagesService = inject(PackagesService);
   private readonly signIn = inject(SignInState);
-  private readonly documentTitle = inject(Title);
 
   readonly section = signal<WishSection>('wish');
   readonly isLogin = signal(false);
@@ -77,7 +75,7 @@ export class WishlistPage {
   readonly load = screenLoad<WishLists>({
     online: false,
     request: async (entering) => {
-      this.documentTitle.setTitle(this.helper.translate(textKey('Wishlist')));
+      this.helper.setTitle(textKey('Wishlist'));
       const notifications = await this.helper.getStored('notifications');
       if (!entering.current()) return undefined;
       this.newNotifications.set(numberOf(notifications));

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Title } from '@angular/platform-browser';
+import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
 import { coreFakes } from '../../../testing/fakes';
 import { FileTranslateLoader, provideTestTranslations } from '../../../testing/translations';
 import ar from '../../../assets/i18n/ar.json';
@@ -135,5 +136,44 @@ describe('convertJsonObjectToFormData', () => {
     expect([...data.keys()]).toEqual(['locale', 'count', 'profile_picture']);
     expect(data.get('count')).toBe('2');
     expect((data.get('profile_picture') as File).name).toBe('me.png');
+  });
+});
+
+describe('setTitle', () => {
+  // A loader that answers when the test says so, as a slow language file does.
+  function slowFile() {
+    const { helper, translation } = setUp();
+    const title = TestBed.inject(Title);
+    let answer!: (table: TranslationObject) => void;
+    const loader = TestBed.inject(TranslateLoader);
+    vi.spyOn(loader, 'getTranslation').mockReturnValue(new Observable<TranslationObject>((s) => void (answer = (t) => (s.next(t), s.complete()))));
+    const loaded = firstValueFrom(translation.use('ar'));
+    return { helper, title, loaded, answer: (table: TranslationObject) => answer(table) };
+  }
+
+  it('sets the translation at once when the file is there', async () => {
+    const { helper, translation } = setUp();
+    await firstValueFrom(translation.use('ar'));
+    helper.setTitle('Wishlist');
+    expect(TestBed.inject(Title).getTitle()).toBe('المفضلة');
+  });
+
+  it('never sets an empty title while the file loads: the translation follows once it has loaded', async () => {
+    const { helper, title, loaded, answer } = slowFile();
+    title.setTitle('Safrix');
+    helper.setTitle('Wishlist');
+    expect(title.getTitle()).toBe('Safrix');
+    answer(ar);
+    await loaded;
+    expect(title.getTitle()).toBe('المفضلة');
+  });
+
+  it('a title asked for while the file loads replaces an earlier one', async () => {
+    const { helper, title, loaded, answer } = slowFile();
+    helper.setTitle('Wishlist');
+    helper.setTitle('Payment');
+    answer(ar);
+    await loaded;
+    expect(title.getTitle()).toBe(ar['Payment']);
   });
 });

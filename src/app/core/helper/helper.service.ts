@@ -1,8 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { filter, merge, take } from 'rxjs';
 import { NetworkStatus } from '../native/network-status';
 import { KeyValueStore, StoredValue } from '../storage/key-value-store';
 import { FieldRuleQuery, fieldRuleMessage } from './field-messages';
@@ -26,6 +28,8 @@ export class HelperService {
   private readonly network = inject(NetworkStatus);
   private readonly alerts = inject(AlertController);
   private readonly document = inject(DOCUMENT);
+  private readonly title = inject(Title);
+  private titleKey?: string;
   private alertOpening = false;
 
   /** The stored value, or undefined when it is missing or false-like (0, empty text, false). */
@@ -56,6 +60,28 @@ export class HelperService {
     const text: unknown = this.translation.instant(key, givenParams(params), lang);
     // A group name finds the group itself, which is no text.
     return typeof text === 'string' ? text : key;
+  }
+
+  /**
+   * Sets the document title to the translation of the key. While the language file is still
+   * loading (the text is empty), the title follows once it has loaded, unless another title has
+   * been asked for meanwhile: a document never gets an empty title.
+   */
+  setTitle(key: string): void {
+    this.titleKey = key;
+    const text = this.translate(key);
+    if (text) {
+      this.title.setTitle(text);
+      return;
+    }
+    merge(this.translation.onLangChange, this.translation.onFallbackLangChange, this.translation.onTranslationChange)
+      .pipe(
+        filter(() => this.translate(key) !== ''),
+        take(1),
+      )
+      .subscribe(() => {
+        if (this.titleKey === key) this.title.setTitle(this.translate(key));
+      });
   }
 
   /** True when the device is connected. */

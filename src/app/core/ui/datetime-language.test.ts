@@ -42,4 +42,22 @@ describe('datetime language', () => {
     labelDatetimeControls(root, (key) => ARABIC[key] ?? key);
     expect(attributes('.calendar-month-year-toggle', ['aria-label', 'aria-expanded'])).toEqual([['كانون الأول 2026', expanded]]);
   });
+
+  it('names the wheels of the time picker in the language, from the English name the wheel draws', () => {
+    const host = document.createElement('div');
+    const root = host.attachShadow({ mode: 'open' });
+    root.innerHTML = '<ion-picker-column></ion-picker-column><ion-picker-column></ion-picker-column><ion-picker-column></ion-picker-column>';
+    const drawn = ['Select an hour', 'Select a minute', 'Something else'];
+    Array.from(root.querySelectorAll('ion-picker-column')).forEach((wheel, i) => {
+      wheel.attachShadow({ mode: 'open' }).innerHTML = `<div class="picker-opts" aria-label="${drawn[i]}"></div>`;
+    });
+    const arabic: Record<string, string> = { 'Select an hour': 'اختر الساعة', 'Select a minute': 'اختر الدقيقة' };
+    const names = () => Array.from(root.querySelectorAll('ion-picker-column')).map((wheel) => wheel.getAttribute('aria-label'));
+    labelDatetimeControls(root, (key) => arabic[key] ?? key);
+    expect(names()).toEqual(['اختر الساعة', 'اختر الدقيقة', null]);
+    // The wheel draws its new name; the next pass keeps it.
+    root.querySelector('ion-picker-column')!.shadowRoot!.querySelector('.picker-opts')!.setAttribute('aria-label', 'اختر الساعة');
+    labelDatetimeControls(root, (key) => arabic[key] ?? key);
+    expect(names()).toEqual(['اختر الساعة', 'اختر الدقيقة', null]);
+  });
 });

@@ -18,6 +18,17 @@ const MONTH_BUTTONS: ReadonlyArray<[selector: string, key: string]> = [
 
 const TODAY = textKey('Today');
 
+/** The wheels of the time and date pickers, named in English by `ion-datetime`, as translation keys. */
+const WHEELS: Readonly<Record<string, string>> = {
+  'Select a date': textKey('Select a date'),
+  'Select a day': textKey('Select a day'),
+  'Select a month': textKey('Select a month'),
+  'Select a year': textKey('Select a year'),
+  'Select an hour': textKey('Select an hour'),
+  'Select a minute': textKey('Select a minute'),
+  'Select a day period': textKey('Select a day period'),
+};
+
 function setIfOther(element: Element, name: string, value: string | null): void {
   if (element.getAttribute(name) === value) return;
   if (value === null) element.removeAttribute(name);
@@ -47,6 +58,20 @@ export function labelDatetimeControls(root: ShadowRoot, translate: (key: string)
   for (const day of Array.from(root.querySelectorAll('.calendar-day[aria-selected]'))) {
     setIfOther(day, 'aria-pressed', day.getAttribute('aria-selected'));
     day.removeAttribute('aria-selected');
+  }
+  for (const wheel of Array.from(root.querySelectorAll('ion-picker-column'))) {
+    const name = () => {
+      // The column draws its name inside itself; the English one is kept aside once read.
+      const english = wheel.getAttribute('data-label') ?? wheel.shadowRoot?.querySelector('.picker-opts')?.getAttribute('aria-label');
+      const key = english ? WHEELS[english] : undefined;
+      if (!english || !key) return;
+      setIfOther(wheel, 'data-label', english);
+      setIfOther(wheel, 'aria-label', translate(key));
+    };
+    // The column's shadow root comes before its drawing: its name is there once it is ready.
+    const ready = (wheel as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+    if (ready) void ready.call(wheel).then(name);
+    else name();
   }
   // Today's day is named "Today, " and the date, whatever the locale.
   const today = root.querySelector('.calendar-day-today[aria-label^="Today, "]');
