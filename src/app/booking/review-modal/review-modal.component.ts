@@ -11,15 +11,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, cameraOutline, star, starOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { lastErrorMessage } from '../../core/api/reply-envelope';
+import { ReplyEnvelope, isRecord, lastErrorMessage } from '../../core/api/reply-envelope';
 import { RequestFailure } from '../../core/api/request-failure';
 import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
 import { BookingService } from '../../core/services/booking.service';
 import { ReviewSubmission, TravellerBooking } from '../../core/services/models/booking.model';
 import { Numeric } from '../../core/services/models/package.model';
-import { UiFeedback } from '../../core/ui/ui-feedback';
+import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { BookingCardComponent } from '../booking-card/booking-card.component';
 
 export const REVIEW_SUBJECTS = ['accuracy', 'experience', 'communication', 'value', 'location'] as const;
@@ -65,7 +64,6 @@ export class ReviewModalComponent {
   private readonly helper = inject(HelperService);
   private readonly bookingService = inject(BookingService);
   private readonly modalController = inject(ModalController);
-  private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
 
   /** The booking under review. */
@@ -85,7 +83,9 @@ export class ReviewModalComponent {
   readonly fileSource = signal<'' | string[]>('');
   /** Photos chosen whose reading has not completed yet. */
   readonly reading = signal(0);
-  readonly sending = signal(false);
+  private readonly task = blockingTask();
+  /** The review is on its way: "Submit Review" waits. */
+  readonly sending = this.task.busy;
   readonly searchFixed = signal(false);
   /** Handed to the card, which shows amounts in the booking's own currency. */
   readonly currency = 'usd';
@@ -98,17 +98,11 @@ export class ReviewModalComponent {
     () => REVIEW_SUBJECTS.every((name) => this.ratings()[name] !== '') && this.message() !== '' && this.reading() === 0,
   );
 
-  private request?: Subscription;
   private closeTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
 
   constructor() {
     addIcons({ arrowBack, cameraOutline, star, starOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.request?.unsubscribe();
-      clearTimeout(this.closeTimer);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.closeTimer));
   }
 
   /** The chosen star count of a subject, or -1 while none is chosen. */
@@ -160,42 +154,35 @@ export class ReviewModalComponent {
   }
 
   /** Sends the review behind a loading overlay; a refusal keeps the form as it is. */
-  async onSubmit(): Promise<void> {
-    if (!this.ready() || this.sending()) return;
-    this.sending.set(true);
-    const overlay = await this.feedback.loading(textKey('Sending...'));
-    if (this.destroyed) {
-      await overlay.dismiss().catch(() => undefined);
+  onSubmit(): Promise<void> {
+    if (!this.ready()) return Promise.resolve();
+    return this.task.run({
+      message: textKey('Sending...'),
+      request: () => this.bookingService.sendReview(this.submission()),
+      reply: (reply, overlay) => this.answered(reply, overlay),
+      failure: (_failure, overlay) => this.failure.report({ overlay }),
+    });
+  }
+
+  private async answered(reply: ReplyEnvelope | null, overlay: OpenOverlay): Promise<void> {
+    if (!isRecord<ReplyEnvelope>(reply)) {
+      await this.failure.report({ overlay });
       return;
     }
-    this.request = this.bookingService.sendReview(this.submission()).subscribe({
-      next: (reply) => {
-        if (!reply || typeof reply !== 'object') {
-          this.sending.set(false);
-          void this.failure.report({ overlay });
-          return;
-        }
-        void overlay.dismiss().catch(() => undefined);
-        this.sending.set(false);
-        if (reply.result === 'failed') {
-          void this.helper.alertBox({
-            header: this.helper.translate(FAILED_HEADER),
-            // The service's own reason when it gives one; a bare refusal means that a review was sent before.
-            message: lastErrorMessage(reply) ?? this.helper.translate('Review already sent! You cannot submit twice for the same booking.'),
-          });
-          return;
-        }
-        void this.helper.alertBox({
-          header: this.helper.translate(SUCCESS_HEADER),
-          message: this.helper.translate('Your review has been successfully sent!'),
-        });
-        this.closeTimer = setTimeout(() => void this.modalController.dismiss().catch(() => undefined), CLOSE_DELAY_MS);
-      },
-      error: () => {
-        this.sending.set(false);
-        void this.failure.report({ overlay });
-      },
+    void overlay.dismiss();
+    if (reply.result === 'failed') {
+      void this.helper.alertBox({
+        header: this.helper.translate(FAILED_HEADER),
+        // The service's own reason when it gives one; a bare refusal means that a review was sent before.
+        message: lastErrorMessage(reply) ?? this.helper.translate('Review already sent! You cannot submit twice for the same booking.'),
+      });
+      return;
+    }
+    void this.helper.alertBox({
+      header: this.helper.translate(SUCCESS_HEADER),
+      message: this.helper.translate('Your review has been successfully sent!'),
     });
+    this.closeTimer = setTimeout(() => void this.modalController.dismiss().catch(() => undefined), CLOSE_DELAY_MS);
   }
 
   private submission(): ReviewSubmission {
@@ -219,7 +206,7 @@ export class ReviewModalComponent {
     const reader = new FileReader();
     reader.onload = () => {
       this.reading.update((count) => count - 1);
-      if (this.destroyed || typeof reader.result !== 'string') return;
+      if (this.task.ended || typeof reader.result !== 'string') return;
       this.images.update((images) => [...images, reader.result as string]);
       this.fileSource.set(this.images());
     };

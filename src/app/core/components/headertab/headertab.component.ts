@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, model, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -14,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronBackOutline, heart, heartOutline, searchOutline, shareSocialOutline, walletOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../api/reply-envelope';
 import { RequestFailure } from '../../api/request-failure';
 import { SignInState } from '../../auth/sign-in-state';
@@ -23,6 +21,7 @@ import { textKey } from '../../helper/translation-lookup';
 import { PackagesService } from '../../services/packages.service';
 import { SettingsService } from '../../services/settings.service';
 import { countBadge, pointsBadge } from '../../ui/badges';
+import { OpenOverlay, blockingTask } from '../../ui/blocking-task';
 import { TOAST_DURATION, UiFeedback } from '../../ui/ui-feedback';
 import { isZero } from '../../value-tests';
 
@@ -68,7 +67,6 @@ export class HeadertabComponent {
   private readonly feedback = inject(UiFeedback);
   private readonly failure = inject(RequestFailure);
   private readonly signIn = inject(SignInState);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** Shows the progress bar; hosts pass their loading flag. */
   readonly isLoader = input(true);
@@ -121,18 +119,11 @@ export class HeadertabComponent {
   /** The heart's sign-in address returns to this package. */
   readonly loginQuery = computed(() => ({ url: `packages/single/${this.packageId() ?? ''}` }));
 
-  private wishRequest?: Subscription;
-  private wishOverlay?: { dismiss(): Promise<unknown> };
-  private destroyed = false;
+  private readonly wishTask = blockingTask();
 
   constructor() {
     addIcons({ cartOutline, chevronBackOutline, heart, heartOutline, searchOutline, shareSocialOutline, walletOutline });
     void this.helper.getStored('lang').then((lang) => this.langText.set(lang === 'en' ? 'ع' : 'EN'));
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.wishRequest?.unsubscribe();
-      void this.wishOverlay?.dismiss().catch(() => undefined);
-    });
   }
 
   langList(): void {
@@ -144,48 +135,32 @@ export class HeadertabComponent {
   }
 
   /** Toggles the package in the wish list on the web service, behind a loading overlay. */
-  async wish(): Promise<void> {
+  wish(): Promise<void> {
     const packageId = this.packageId();
     // Until the host has its package there is nothing to toggle.
-    if (packageId === null || packageId === undefined || isZero(packageId)) return;
+    if (packageId === null || packageId === undefined || isZero(packageId)) return Promise.resolve();
     const status = this.wished();
-    const overlay = await this.feedback.loading(
-      status ? textKey('Removing from your wishlist.') : textKey('Adding to your wishlist.'),
-    );
-    if (this.destroyed) {
-      await overlay.dismiss().catch(() => undefined);
-      return;
-    }
-    this.wishOverlay = overlay;
-    this.wishRequest?.unsubscribe();
-    this.wishRequest = this.packagesService
-      .wish({ package_id: packageId, status })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.wishOverlay = undefined;
-          if (!isRecord(reply) || reply.result === 'failed') {
-            void this.wishRefused(overlay, reply);
-            return;
-          }
-          void overlay.dismiss().catch(() => undefined);
-          const added = reply.result === 'added';
-          this.wishStatus.set(added);
-          this.wishMessage.set(added ? textKey('Added to your wishlist.') : textKey('Removed from your wishlist.'));
-          void this.feedback.toast({ message: this.wishMessage(), duration: TOAST_DURATION });
-        },
-        error: () => {
-          this.wishOverlay = undefined;
-          void this.failure.report({ overlay });
-        },
-      });
+    return this.wishTask.run({
+      message: status ? textKey('Removing from your wishlist.') : textKey('Adding to your wishlist.'),
+      request: () => this.packagesService.wish({ package_id: packageId, status }),
+      reply: (reply, overlay) => {
+        if (!isRecord(reply) || reply.result === 'failed') return this.wishRefused(overlay, reply);
+        void overlay.dismiss();
+        const added = reply.result === 'added';
+        this.wishStatus.set(added);
+        this.wishMessage.set(added ? textKey('Added to your wishlist.') : textKey('Removed from your wishlist.'));
+        void this.feedback.toast({ message: this.wishMessage(), duration: TOAST_DURATION });
+        return undefined;
+      },
+      failure: (_failure, overlay) => this.failure.report({ overlay }),
+    });
   }
 
   /**
    * A refused toggle, or a reply that cannot be read: nothing changed, so the heart keeps its state
    * and the alert says why. A sign-in that the service no longer accepts is dropped.
    */
-  private async wishRefused(overlay: { dismiss(): Promise<unknown> }, reply: ReplyEnvelope | null | undefined): Promise<void> {
+  private async wishRefused(overlay: OpenOverlay, reply: ReplyEnvelope | null | undefined): Promise<void> {
     if (await this.signIn.expireIfSaid(reply)) this.isLogin.set(false);
     await this.failure.refusal(reply, { overlay });
   }
