@@ -382,8 +382,9 @@ export const STATES: ScreenState[] = [
     open: async (page, request, lang) => {
       const { record } = await signIn(request, 'layla@safrix.test');
       await openWith(page, '/account/inbox', { lang, currency: 'usd', auth: record });
-      await shows(page, 'app-inbox a.message');
-      await page.locator('app-inbox a.message').last().click();
+      // A message already read: opening an unread one would change the count that the inbox tests read.
+      await shows(page, 'app-inbox a.message:not(.unread)');
+      await page.locator('app-inbox a.message:not(.unread)').first().click();
       await shows(page, 'app-single ion-button.details');
     },
   },
