@@ -243,8 +243,10 @@ async function measure(browser, target) {
 async function scrollTasks(browser, page, cdp) {
   await page.waitForTimeout(1000);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  for (const yDistance of [-1400, -1400, -1400, 1400, 1400, 1400]) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance, speed: 1200, gestureSourceType: 'touch' });
+  // Down far enough for every page of a long list to be asked for and drawn, then back up.
+  for (const yDistance of [...Array(12).fill(-1400), 1400, 1400, 1400]) {
+    // A mouse gesture: a synthesized touch one does not scroll the content of an emulated phone.
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance, speed: 1200, gestureSourceType: 'mouse' });
   }
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   /** @type {{ name: string, ph?: string, pid: number, tid: number, dur: number, args?: { name?: string } }[]} */
@@ -339,7 +341,7 @@ try {
   const homeScroll = await scrollApp(browser, standIn.url, '/home', 'app-home app-activity-card');
   await standInSwitch(standIn.url, 'home', { sectionSize: null });
   await standInSwitch(standIn.url, 'bookings', { count: BOOKINGS, section: 'active' });
-  const bookingsScroll = await scrollApp(browser, standIn.url, '/bookings', 'app-booking-card', [['auth', await signedIn(standIn.url)]]);
+  const bookingsScroll = await scrollApp(browser, standIn.url, '/bookings', 'app-booking-card', [['auth', await signedIn(standIn.url)], ['giverate', '1']]);
   const sizes = { app: initialSizes(APP_DIR), shell: initialSizes(shell.staticDir) };
   /** @param {'app' | 'shell'} name @param {(load: Load) => number} pick */
   const figure = (name, pick) => median(results[name].map(pick));
