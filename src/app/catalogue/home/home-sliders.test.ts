@@ -2,11 +2,11 @@ import { slidesToDraw } from './home-sliders';
 
 describe('slidesToDraw', () => {
   it.each([
-    [1.2, 0, 5],
-    [2.2, 0, 6],
-    [2.4, 3, 9],
-    [5.2, 10, 19],
-    [1.2, -1, 5],
+    [1.2, 0, 8],
+    [2.2, 0, 9],
+    [2.4, 3, 12],
+    [5.2, 10, 22],
+    [1.2, -1, 8],
   ])('with %f per view and item %i first in view, draws %i', (perView, reached, drawn) => {
     expect(slidesToDraw(perView, reached)).toBe(drawn);
   });

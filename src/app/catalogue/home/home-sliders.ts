@@ -2,8 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, ElementRef, Injectable, InjectionToken, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
-/** Items drawn beyond those in view; more are drawn as the carousel moves towards them. */
-export const SLIDES_AHEAD = 3;
+/** Items drawn beyond those in view (a feed's usual carousel whole); more are drawn as the carousel moves towards them. */
+export const SLIDES_AHEAD = 6;
 
 /** How many items of a carousel showing `perView` at once are drawn while `reached` is the first one in view. */
 export function slidesToDraw(perView: number, reached: number): number {
