@@ -5,7 +5,9 @@
 //  - initial JavaScript and CSS, raw and brotli;
 //  - under a 4x CPU slowdown with 150 ms added to every API request, medians of alternating cold
 //    runs: the first home card drawn / the first shell row drawn, the start of the first API
-//    request, and the requests and bytes of the first screen;
+//    request, the requests and bytes of the first screen, and the lazy JavaScript loaded for it;
+//  - the app's home with 10 and with 300 entries in every carousel: the first card drawn;
+//  - long main-thread tasks while scrolling the home feed, and a bookings list of 65;
 //  - the ratios of the app's figures to the shell's.
 //
 //   node scripts/bench-compare.mjs [--runs N] [--no-build]
@@ -26,10 +28,17 @@ const APP_DIR = 'dist/safrix/browser';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
 const build = !process.argv.includes('--no-build');
+/** The carousel sizes of home compared, and the length of the bookings list scrolled. */
+const FEW = 10;
+const MANY = 300;
+const BOOKINGS = 65;
 
 /** @typedef {import('playwright-core').Browser} Browser */
-/** @typedef {{ url: string, path: string, selector: string, prepare: boolean }} Target */
-/** @typedef {{ drawn: number, firstApi: number, requests: number, bytes: number }} Load */
+/** @typedef {{ url: string, path: string, selector: string, prepare: boolean, dir: string }} Target */
+/** @typedef {{ drawn: number, firstApi: number, requests: number, bytes: number, lazyJs: number, lazyChunks: number }} Load */
+/** @typedef {{ longTasks: number, longest: number }} ScrollTasks */
+
+const LONG_TASK_MS = 50;
 
 function chromiumPath() {
   const found = findChromium();
@@ -45,17 +54,40 @@ const median = (values) => {
 };
 const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
 
+/** @param {Buffer} raw */
+const brotliSize = (raw) => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+/**
+ * The files that a build folder's index.html names.
+ * @param {string} dir
+ */
+function initialFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, '')));
+}
+
+/**
+ * The JavaScript files of a build folder that a load fetched beyond the initial ones: their count and brotli size.
+ * @param {string} dir
+ * @param {string[]} urls
+ */
+function lazyScripts(dir, urls) {
+  const initial = initialFiles(dir);
+  const files = new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')).filter((file) => file.endsWith('.js') && !initial.has(file)));
+  let brotli = 0;
+  for (const file of files) if (existsSync(join(dir, file))) brotli += brotliSize(readFileSync(join(dir, file)));
+  return { chunks: files.size, brotli };
+}
+
 /**
  * The initial JavaScript and CSS of a build folder, as its index.html names them.
  * @param {string} dir
  */
 export function initialSizes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''));
   const total = { js: { raw: 0, brotli: 0 }, css: { raw: 0, brotli: 0 } };
-  for (const file of new Set(files)) {
+  for (const file of initialFiles(dir)) {
     const raw = readFileSync(join(dir, file));
-    const brotli = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    const brotli = brotliSize(raw);
     const kind = file.endsWith('.js') ? total.js : total.css;
     kind.raw += raw.length;
     kind.brotli += brotli;
@@ -131,7 +163,7 @@ function watchFirst(selector) {
  * @param {string} base
  * @param {boolean} prepare
  */
-async function context(browser, base, prepare) {
+async function context(browser, base, prepare, extra = /** @type {Array<[string, string]>} */ ([])) {
   const made = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: base });
   made.setDefaultTimeout(30000);
   if (prepare) {
@@ -139,20 +171,21 @@ async function context(browser, base, prepare) {
     await page.goto('/noconn');
     await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
     await page.evaluate(
-      () =>
+      (entries) =>
         /** @type {Promise<void>} */ (
           new Promise((done, fail) => {
           const open = indexedDB.open('_ionicstorage');
           open.onerror = () => fail(open.error);
           open.onsuccess = () => {
             const tx = open.result.transaction('_ionickv', 'readwrite');
-            for (const [key, value] of [['welcomenew', 'completed'], ['lang', 'en'], ['currency', 'usd']]) tx.objectStore('_ionickv').put(value, key);
+            for (const [key, value] of entries) tx.objectStore('_ionickv').put(value, key);
             tx.oncomplete = () => {
               open.result.close();
               done();
             };
           };
         })),
+      [['welcomenew', 'completed'], ['lang', 'en'], ['currency', 'usd'], ...extra],
     );
     await page.close();
   }
@@ -196,7 +229,83 @@ async function measure(browser, target) {
   });
   const list = [...requests.values()];
   await made.close();
-  return { drawn, firstApi, requests: list.length, bytes: list.reduce((sum, entry) => sum + entry.bytes, 0) };
+  const lazy = lazyScripts(target.dir, list.map((entry) => entry.url));
+  return { drawn, firstApi, requests: list.length, bytes: list.reduce((sum, entry) => sum + entry.bytes, 0), lazyJs: lazy.brotli, lazyChunks: lazy.chunks };
+}
+
+/**
+ * Scrolls a drawn page down and up by touch, tracing the main thread: the tasks over 50 ms.
+ * @param {Browser} browser
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').CDPSession} cdp
+ * @returns {Promise<ScrollTasks>}
+ */
+async function scrollTasks(browser, page, cdp) {
+  await page.waitForTimeout(1000);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // Down far enough for every page of a long list to be asked for and drawn, then back up.
+  for (const yDistance of [...Array(12).fill(-1400), 1400, 1400, 1400]) {
+    // A mouse gesture: a synthesized touch one does not scroll the content of an emulated phone.
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance, speed: 1200, gestureSourceType: 'mouse' });
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  /** @type {{ name: string, ph?: string, pid: number, tid: number, dur: number, args?: { name?: string } }[]} */
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000);
+  return { longTasks: tasks.filter((d) => d > LONG_TASK_MS).length, longest: tasks.length ? Math.max(...tasks) : 0 };
+}
+
+/**
+ * Opens a path of the app under the CPU slowdown, waits until the selector is drawn, and scrolls it.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {string} path
+ * @param {string} selector
+ * @param {Array<[string, string]>} [stored]
+ */
+async function scrollApp(browser, base, path, selector, stored) {
+  const made = await context(browser, base, true, stored);
+  const page = await made.newPage();
+  const cdp = await made.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(path);
+  await page.locator(selector).first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  const result = await scrollTasks(browser, page, cdp);
+  await made.close();
+  return result;
+}
+
+/**
+ * Sets a test-only switch of the stand-in.
+ * @param {string} base
+ * @param {string} path
+ * @param {Record<string, unknown>} body
+ */
+async function standInSwitch(base, path, body) {
+  const reply = await fetch(new URL(`__stand-in/${path}`, base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`the stand-in refused ${path}: ${reply.status} ${await reply.text()}`);
+}
+
+/**
+ * The demo traveller's sign-in record as the app stores it.
+ * @param {string} base
+ */
+async function signedIn(base) {
+  const reply = await fetch(new URL('api/v3/auth/login.php', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ locale: 'en', email_address: 'traveller@safrix.test', password: 'Safrix-Demo-2024' }),
+  });
+  const { auth } = /** @type {{ auth: { token: string, email_address: string, avatar?: string, name: Record<string, string> } }} */ (await reply.json());
+  return JSON.stringify({
+    token: auth.token,
+    expirationTime: new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString(),
+    email: auth.email_address,
+    avatar: auth.avatar ?? '',
+    name: { fullName: auth.name['full_name'] ?? '', firstName: auth.name['first_name'] ?? '', lastName: auth.name['last_name'] ?? '' },
+  });
 }
 
 if (build && (await run('npx', ['ng', 'build'])) !== 0) process.exit(1);
@@ -210,8 +319,8 @@ const browser = await chromium.launch({
 try {
   /** @type {Record<'app' | 'shell', Target>} */
   const targets = {
-    app: { url: standIn.url, path: '/home', selector: 'app-home app-activity-card', prepare: true },
-    shell: { url: shellServer.url, path: '/', selector: 'ion-item.row', prepare: false },
+    app: { url: standIn.url, path: '/home', selector: 'app-home app-activity-card', prepare: true, dir: APP_DIR },
+    shell: { url: shellServer.url, path: '/', selector: 'ion-item.row', prepare: false, dir: shell.staticDir },
   };
   /** @type {Record<'app' | 'shell', Load[]>} */
   const results = { app: [], shell: [] };
@@ -220,6 +329,19 @@ try {
     const order = i % 2 ? ['shell', 'app'] : ['app', 'shell'];
     for (const name of order) results[name].push(await measure(browser, targets[name]));
   }
+  // The same home with few and with many entries in every carousel, alternating.
+  /** @type {Record<number, number[]>} */
+  const bySize = { [FEW]: [], [MANY]: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const size of i % 2 ? [MANY, FEW] : [FEW, MANY]) {
+      await standInSwitch(standIn.url, 'home', { sectionSize: size });
+      bySize[size].push((await measure(browser, targets.app)).drawn);
+    }
+  }
+  const homeScroll = await scrollApp(browser, standIn.url, '/home', 'app-home app-activity-card');
+  await standInSwitch(standIn.url, 'home', { sectionSize: null });
+  await standInSwitch(standIn.url, 'bookings', { count: BOOKINGS, section: 'active' });
+  const bookingsScroll = await scrollApp(browser, standIn.url, '/bookings', 'app-booking-card', [['auth', await signedIn(standIn.url)], ['giverate', '1']]);
   const sizes = { app: initialSizes(APP_DIR), shell: initialSizes(shell.staticDir) };
   /** @param {'app' | 'shell'} name @param {(load: Load) => number} pick */
   const figure = (name, pick) => median(results[name].map(pick));
@@ -233,12 +355,21 @@ try {
     ['first API request starts', figure('app', (r) => r.firstApi), figure('shell', (r) => r.firstApi), (n) => `${Math.round(n)} ms`],
     ['requests of the first screen', figure('app', (r) => r.requests), figure('shell', (r) => r.requests), String],
     ['bytes of the first screen', figure('app', (r) => r.bytes), figure('shell', (r) => r.bytes), kb],
+    ['lazy JavaScript loaded, brotli', figure('app', (r) => r.lazyJs), figure('shell', (r) => r.lazyJs), kb],
+    ['lazy JavaScript chunks loaded', figure('app', (r) => r.lazyChunks), figure('shell', (r) => r.lazyChunks), String],
   ];
   console.log(`\nThe app against a blank Ionic shell (${RUNS} alternating cold runs, CPU ${CPU_SLOWDOWN}x, API +${API_LATENCY_MS} ms):`);
   console.log(`${'figure'.padEnd(32)}${'app'.padStart(12)}${'shell'.padStart(12)}${'ratio'.padStart(8)}`);
   for (const [name, app, base, format] of rows) {
     console.log(`${name.padEnd(32)}${format(app).padStart(12)}${format(base).padStart(12)}${(app / base).toFixed(2).padStart(8)}`);
   }
+  const few = median(bySize[FEW]);
+  const many = median(bySize[MANY]);
+  console.log(`\nHome with ${FEW} / ${MANY} entries in every carousel, first card: ${Math.round(few)} / ${Math.round(many)} ms, ratio ${(many / few).toFixed(2)}`);
+  /** @param {ScrollTasks} tasks */
+  const tasksText = (tasks) => `${tasks.longTasks} tasks over ${LONG_TASK_MS} ms, longest ${Math.round(tasks.longest)} ms`;
+  console.log(`Scrolling the home feed: ${tasksText(homeScroll)}`);
+  console.log(`Scrolling a bookings list of ${BOOKINGS}: ${tasksText(bookingsScroll)}`);
 } finally {
   await browser.close();
   await shellServer.stop();

@@ -4,7 +4,13 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { coreFakes } from '../testing/fakes';
 import { provideTestTranslations } from '../testing/translations';
-import { AppComponent } from './app.component';
+import { AppComponent, HOME_FEED_START } from './app.component';
+
+/** Stands in for the home feed's early start: records what the store held when it was started. */
+class FakeFeedStart {
+  static home = true;
+  readonly started: Array<Record<string, unknown>> = [];
+}
 
 async function start(initial: Record<string, string | number>, prepare: (fakes: ReturnType<typeof coreFakes>['fakes']) => void = () => {}) {
   const { fakes, providers } = coreFakes(initial);
@@ -16,6 +22,17 @@ async function start(initial: Record<string, string | number>, prepare: (fakes: 
       provideTestTranslations({ fallbackLang: 'en' }),
       { provide: Router, useValue: { navigateByUrl } },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      {
+        provide: FakeFeedStart,
+        useFactory: () => {
+          const fake = new FakeFeedStart();
+          return { ...fake, start: () => fake.started.push(Object.fromEntries(fakes.store.values)), started: fake.started };
+        },
+      },
+      {
+        provide: HOME_FEED_START,
+        useValue: async () => ({ opensHome: () => FakeFeedStart.home, HomeFeedStart: FakeFeedStart }),
+      },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
@@ -24,7 +41,7 @@ async function start(initial: Record<string, string | number>, prepare: (fakes: 
   root.removeAttribute('dir');
   const app = TestBed.createComponent(AppComponent).componentInstance;
   await app.started;
-  return { fakes, navigateByUrl, translation: TestBed.inject(TranslateService), root };
+  return { fakes, navigateByUrl, translation: TestBed.inject(TranslateService), root, feedStart: TestBed.inject(FakeFeedStart) };
 }
 
 describe('start-up', () => {
@@ -72,5 +89,17 @@ describe('start-up', () => {
       vi.spyOn(fakes.store, 'create').mockRejectedValue(new Error('no storage engine'));
     });
     expect(navigateByUrl).toHaveBeenCalledWith('/welcome');
+  });
+
+  it.each([
+    ['on the way home once the welcome slides are done', { welcomenew: 'completed' }, true, 1],
+    ['not before the welcome slides are done', {}, true, 0],
+    ['not on the way to another screen', { welcomenew: 'completed' }, false, 0],
+  ])('starts the home feed %s, after the stored values are read', async (_name, stored, home, starts) => {
+    FakeFeedStart.home = home;
+    const { feedStart } = await start({ lang: 'en', currency: 'eur', ...stored });
+    expect(feedStart.started).toHaveLength(starts);
+    if (starts) expect(feedStart.started[0]).toMatchObject({ lang: 'en', currency: 'eur', searchData: '', giverate: 0, notifications: 0 });
+    FakeFeedStart.home = true;
   });
 });

@@ -1,11 +1,18 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import type { HomeFeedStart } from './catalogue/home/home-feed-start';
 import { KeyValueStore, StoredValue } from './core/storage/key-value-store';
+
+/** The home feed's early start, fetched in a chunk of its own while start-up reads the store. */
+export const HOME_FEED_START = new InjectionToken<() => Promise<{ opensHome(path: string): boolean; HomeFeedStart: typeof HomeFeedStart }>>(
+  'home feed start',
+  { providedIn: 'root', factory: () => () => import('./catalogue/home/home-feed-start') },
+);
 
 /**
  * The app shell. On creation it creates the store, waits for the platform, stores the defaults
@@ -23,6 +30,8 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly feedStartCode = inject(HOME_FEED_START);
 
   /** Settles when every read and write of start-up has finished; tests wait on it. */
   readonly started: Promise<void>;
@@ -32,6 +41,12 @@ export class AppComponent {
   }
 
   private async startUp(): Promise<void> {
+    // On the way to the home screen its feed is asked for once the stored values are read; the
+    // code for that comes while the store is being read. Without it the screen asks itself.
+    const feedStart = this.feedStartCode()
+      .then((code) => (code.opensHome(this.document.location.pathname) ? this.injector.get(code.HomeFeedStart) : undefined))
+      .catch(() => undefined);
+    let welcomeDone = false;
     // A store that cannot be created is not reported: the reads below fail on their own and the
     // app goes on with what the screens read later.
     await this.store.create().catch(() => undefined);
@@ -43,8 +58,13 @@ export class AppComponent {
       this.whenMissing('searchData', () => this.store.set('searchData', '')),
       this.whenMissing('giverate', () => this.store.set('giverate', 0)),
       this.whenMissing('notifications', () => this.store.set('notifications', 0)),
-      this.whenMissing('welcomenew', () => this.router.navigateByUrl('/welcome')),
+      this.whenMissing(
+        'welcomenew',
+        () => this.router.navigateByUrl('/welcome'),
+        () => (welcomeDone = true),
+      ),
     ]);
+    if (welcomeDone) (await feedStart)?.start();
   }
 
   initializeApp(): Promise<unknown> {

@@ -248,7 +248,7 @@ describe('home feed switches', () => {
 
   it('empties only the named sections, for every later request and traveller', async () => {
     const reply = await switches({ emptySections: ['activities', 'destinations', 'localnotification'] });
-    expect(reply.json()).toEqual({ version: '1', emptySections: ['activities', 'destinations', 'localnotification'], vid: '', midButtonLink: '/deals' });
+    expect(reply.json()).toEqual({ version: '1', emptySections: ['activities', 'destinations', 'localnotification'], vid: '', midButtonLink: '/deals', sectionSize: null });
     const token = signIn(SARA);
     for (const feed of [await home(), await home({ lang: 'ar', token })]) {
       expect([feed.activities, feed.destinations, feed.localnotification]).toEqual([[], [], []]);
@@ -270,15 +270,28 @@ describe('home feed switches', () => {
   it('keeps earlier switches when a later call sets others, and sets the middle banner link', async () => {
     await switches({ vid: '/clip.mp4', version: '2' });
     const reply = await switches({ midButtonLink: '/category/4' });
-    expect(reply.json()).toEqual({ version: '2', emptySections: [], vid: '/clip.mp4', midButtonLink: '/category/4' });
+    expect(reply.json()).toEqual({ version: '2', emptySections: [], vid: '/clip.mp4', midButtonLink: '/category/4', sectionSize: null });
     expect((await home()).homepageinfo[0]).toMatchObject({ vid: '/clip.mp4', mid_btn_link: '/category/4' });
     await switches({ vid: '' });
     expect((await home()).homepageinfo[0]).toMatchObject({ vid: '', vid_type: '' });
   });
 
+  it.each([0, 3, 300])('gives every carousel %i entries, its own ones repeated, and leaves the grid as it is', async (size) => {
+    const seeded = await home();
+    await switches({ sectionSize: size });
+    const feed = await home();
+    for (const name of ['activities', 'cities', 'adventures', 'destinations', 'recommendation']) {
+      expect(feed[name], name).toHaveLength(size);
+      feed[name].forEach((entry: Json, index: number) => expect(entry, name).toEqual(seeded[name][index % seeded[name].length]));
+    }
+    expect(feed.categories).toEqual(seeded.categories);
+    await switches({ sectionSize: null });
+    expect(await home()).toEqual(seeded);
+  });
+
   it('returns to the seeded feed at reset', async () => {
     const before = await home();
-    await switches({ version: '9', emptySections: [...SECTIONS], vid: '/clip.mp4', midButtonLink: '/bookings' });
+    await switches({ version: '9', emptySections: [...SECTIONS], vid: '/clip.mp4', midButtonLink: '/bookings', sectionSize: 40 });
     await app.inject({ method: 'POST', url: '/__stand-in/reset' });
     expect(await home()).toEqual(before);
   });
@@ -289,12 +302,14 @@ describe('home feed switches', () => {
     ['a link to another host', { midButtonLink: '//example.com/deals' }, 'midButtonLink'],
     ['a version that is neither text nor number', { version: { major: 1 } }, 'version'],
     ['an unknown switch', { emptySection: ['cities'] }, 'emptySection'],
+    ['a carousel size over the most', { sectionSize: 501 }, 'sectionSize'],
+    ['a carousel size that is no whole number', { sectionSize: 2.5 }, 'sectionSize'],
     ['a body that is not an object', ['cities'], 'request'],
   ])('refuses %s and changes nothing', async (_name, payload, field) => {
     const reply = await switches(payload);
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ result: 'failed', errors: { [field]: expect.any(String) } });
-    expect((await switches({})).json()).toEqual({ version: '1', emptySections: [], vid: '', midButtonLink: '/deals' });
+    expect((await switches({})).json()).toEqual({ version: '1', emptySections: [], vid: '', midButtonLink: '/deals', sectionSize: null });
   });
 });
 

@@ -5,5 +5,5 @@ export const CURRENT_APP_VERSION = '1';
 
 /** The home feed as it answers after a reset: every list filled, no video. */
 export function seedHomeFeed(): HomeFeedSettings {
-  return { version: CURRENT_APP_VERSION, emptySections: [] };
+  return { version: CURRENT_APP_VERSION, emptySections: [], sectionSize: null };
 }

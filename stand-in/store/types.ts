@@ -422,6 +422,8 @@ export interface HomeFeedSettings {
   /** The current app version that the feed names; null leaves the member out. */
   version: string | number | null;
   emptySections: HomeSection[];
+  /** How many entries every carousel holds, its own entries repeated; null for the catalogue's own counts. */
+  sectionSize: number | null;
 }
 
 export type ContentPageName = 'about' | 'terms' | 'privacy';

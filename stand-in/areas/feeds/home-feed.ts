@@ -175,11 +175,18 @@ function banner(store: StoreData, lang: Lang): HomeBannerReply {
 
 const categoryEntry = (category: Category, lang: Lang) => ({ cat_id: category.id, name: localise(category.name, lang) });
 
+/** The list repeated or cut to `size` entries; unchanged for null, and an empty list stays empty. */
+export function fitTo<T>(list: readonly T[], size: number | null): T[] {
+  if (size === null || list.length === 0) return [...list];
+  return Array.from({ length: size }, (_, index) => list[index % list.length] as T);
+}
+
 /** The home feed in the asked language and currency, with the traveller's counters when signed in. */
 export function homeFeed(store: StoreData, { lang, currency, traveller }: FeedRequest): HomeFeedReply {
   const counts = offerCounts(store);
   const empty = new Set<HomeSection>(store.homeFeed.emptySections);
   const section = <T>(name: HomeSection, build: () => T[]): T[] => (empty.has(name) ? [] : build());
+  const carousel = <T>(name: HomeSection, build: () => T[]): T[] => section(name, () => fitTo(build(), store.homeFeed.sectionSize));
   const cards = (records: PackageRecord[]) => records.map((record) => packageCard(store, record, lang, currency));
   const activities = topActivities(store);
   const unread = traveller ? unreadMessages(store, traveller.id) : [];
@@ -193,26 +200,26 @@ export function homeFeed(store: StoreData, { lang, currency, traveller }: FeedRe
         .slice(0, GRID_CATEGORIES)
         .map((category) => categoryEntry(category, lang)),
     ),
-    activities: section('activities', () => cards(activities)),
-    cities: section('cities', () =>
+    activities: carousel('activities', () => cards(activities)),
+    cities: carousel('cities', () =>
       store.cities
         .filter((city) => counts.cities.has(city.id))
         .sort(byCountThenId(counts.cities))
         .slice(0, CAROUSEL_SIZE)
         .map((city) => destinationTile(city, counts.cities.get(city.id) ?? 0, lang)),
     ),
-    adventures: section('adventures', () =>
+    adventures: carousel('adventures', () =>
       store.adventures
         .filter((adventure) => counts.adventures.has(adventure.id))
         .map((adventure) => destinationTile(adventure, counts.adventures.get(adventure.id) ?? 0, lang)),
     ),
-    destinations: section('destinations', () =>
+    destinations: carousel('destinations', () =>
       store.countries
         .filter((country) => counts.countries.has(country.id))
         .sort(byCountThenId(counts.countries))
         .map((country) => destinationTile(country, counts.countries.get(country.id) ?? 0, lang)),
     ),
-    recommendation: section('recommendation', () => cards(recommendations(store, activities))),
+    recommendation: carousel('recommendation', () => cards(recommendations(store, activities))),
     total_cart: traveller ? store.carts.filter((line) => line.travellerId === traveller.id).length : 0,
     points: traveller?.points ?? 0,
     notifications: unread.length,

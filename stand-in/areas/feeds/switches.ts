@@ -7,9 +7,12 @@ interface HomeSwitchBody {
   emptySections?: HomeSection[];
   vid?: string;
   midButtonLink?: string;
+  sectionSize?: number | null;
 }
 
-const SWITCHES = ['version', 'emptySections', 'vid', 'midButtonLink'];
+const SWITCHES = ['version', 'emptySections', 'vid', 'midButtonLink', 'sectionSize'];
+/** The most entries a carousel can be given. */
+export const MAX_CAROUSEL_SIZE = 500;
 
 const homeSwitchSchema = {
   type: 'object',
@@ -20,6 +23,7 @@ const homeSwitchSchema = {
     vid: { type: 'string', maxLength: 2000 },
     /** An in-app path: one leading slash, never "//" (an address on another host). */
     midButtonLink: { type: 'string', pattern: '^/(?!/)', maxLength: 200 },
+    sectionSize: { type: ['integer', 'null'], minimum: 0, maximum: MAX_CAROUSEL_SIZE },
   },
 } as const;
 
@@ -36,6 +40,7 @@ function currentSwitches(store: StoreData) {
     emptySections: [...store.homeFeed.emptySections],
     vid: store.home.video,
     midButtonLink: store.home.midButtonLink,
+    sectionSize: store.homeFeed.sectionSize,
   };
 }
 
@@ -60,11 +65,12 @@ export const homeSwitches: FastifyPluginAsync<AreaOptions> = async (app, { state
       const problem = versionProblem(request.body.version);
       if (problem) return sendFailure(reply, 400, { version: problem });
       const { store } = state;
-      const { version, emptySections, vid, midButtonLink } = request.body;
+      const { version, emptySections, vid, midButtonLink, sectionSize } = request.body;
       if (version !== undefined) store.homeFeed.version = version;
       if (emptySections !== undefined) store.homeFeed.emptySections = [...new Set(emptySections)];
       if (vid !== undefined) store.home.video = vid;
       if (midButtonLink !== undefined) store.home.midButtonLink = midButtonLink;
+      if (sectionSize !== undefined) store.homeFeed.sectionSize = sectionSize;
       return currentSwitches(store);
     },
   );

@@ -41,9 +41,16 @@ async function request(http: HttpTestingController): Promise<TestRequest> {
   return found!;
 }
 
+/** Draws the screen, the cards of a further page included: they come a few per frame. */
 async function draw(fixture: ComponentFixture<BookingsPage>) {
   await fixture.whenStable();
   fixture.detectChanges();
+  const page = fixture.componentInstance;
+  while (page.drawnCards().length < page.cards().length) {
+    await new Promise((done) => requestAnimationFrame(done));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
 }
 
 /** Draws until the sign-in prompt shows: dropping the record takes a few turns of the store. */
@@ -200,9 +207,17 @@ describe('BookingsPage paging', () => {
     const page = await request(setup.http);
     expect(page.request.url).toMatch(/&offset=30&section=past$/);
     expect(queryOf(page.request.url)).toEqual(['lang', 'currency', 'no-cache', 'auth', 'offset', 'section']);
+    const inputsOf = () => setup.fixture.debugElement.queryAll(By.directive(BookingCardComponent)).map((card) => (card.componentInstance as BookingCardComponent).data());
+    const drawnBefore = inputsOf();
     page.flush({ booking: bookings(30, 31), booking_total: 65 });
+    await setup.fixture.whenStable();
+    setup.fixture.detectChanges();
+    // The new page comes a few cards per frame below the ones drawn before, which stay as they are.
+    expect(cardNames(setup.element).length).toBeLessThan(40);
     await draw(setup.fixture);
     expect(cardNames(setup.element)).toEqual(bookings(60, 1).map((b) => b.name));
+    const drawnAfter = inputsOf();
+    expect(drawnBefore.every((data, index) => data === drawnAfter[index])).toBe(true);
     expect(target.complete).toHaveBeenCalledTimes(1);
     expect((setup.element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(false);
   });

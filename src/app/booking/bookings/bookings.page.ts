@@ -10,6 +10,7 @@ import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
 import { BookingService } from '../../core/services/booking.service';
 import { BookingsFeed, TravellerBooking } from '../../core/services/models/booking.model';
+import { drawnInSteps } from '../../core/ui/drawn-in-steps';
 import { screenLoad } from '../../core/ui/screen-load';
 import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
@@ -35,6 +36,8 @@ interface PageLoad {
 
 /** Bookings per page; a tab offers further pages only when its total is above this. */
 export const PAGE_SIZE = 30;
+/** Cards of a further page drawn in one frame. */
+const CARDS_PER_FRAME = 2;
 
 /** How the rate-the-app sheet opens over the bookings list. */
 export const RATE_SHEET = {
@@ -122,8 +125,14 @@ export class BookingsPage {
   /** The signed-in view has bookings to show in at least one tab; otherwise the empty picture. */
   readonly anyBookings = computed(() => hasBookings(this.bookings().active) || hasBookings(this.bookings().past));
   readonly openTab = computed(() => this.bookings()[this.section()]);
-  /** The cards of the open tab, each handed a list of one booking. */
-  readonly cards = computed(() => this.openTab().data.map((booking) => [booking]));
+  /**
+   * The cards of the open tab, each handed a list of one booking. A booking keeps its list when a
+   * further page is added, so that only the new cards are drawn and the ones above stay as they are.
+   */
+  readonly cards = computed(() => this.openTab().data.map((booking) => this.cardOf(booking)));
+  private readonly cardLists = new WeakMap<TravellerBooking, TravellerBooking[]>();
+  /** The cards drawn so far: a first page at once, a further one a few cards per frame while scrolling on. */
+  readonly drawnCards = drawnInSteps(this.cards, PAGE_SIZE, CARDS_PER_FRAME);
   readonly showCards = computed(() => this.openTab().data.length > 0);
   readonly showEmptyText = computed(() => !hasBookings(this.openTab()));
   readonly emptyText = computed(() =>
@@ -150,6 +159,15 @@ export class BookingsPage {
 
   ionViewWillEnter(): void {
     this.load.enter();
+  }
+
+  private cardOf(booking: TravellerBooking): TravellerBooking[] {
+    let list = this.cardLists.get(booking);
+    if (!list) {
+      list = [booking];
+      this.cardLists.set(booking, list);
+    }
+    return list;
   }
 
   changeSection(section: BookingSection): void {

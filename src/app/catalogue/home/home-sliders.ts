@@ -1,6 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, ElementRef, Injectable, InjectionToken, afterNextRender, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Injectable, InjectionToken, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+
+/** Items drawn beyond those in view (a feed's usual carousel whole); more are drawn as the carousel moves towards them. */
+export const SLIDES_AHEAD = 6;
+
+/** How many items of a carousel showing `perView` at once are drawn while `reached` is the first one in view. */
+export function slidesToDraw(perView: number, reached: number): number {
+  return Math.max(0, Math.floor(reached)) + Math.ceil(perView) + SLIDES_AHEAD;
+}
 
 /** Room between two items of a carousel, and before the first and after the last one. */
 const GAP = 12;
@@ -76,17 +84,30 @@ function followDirection(container: SwiperContainer, dir: 'ltr' | 'rtl'): void {
   swiper.changeLanguageDirection(dir);
 }
 
-/** `<swiper-container init="false" [appCarousel]="perView">`: starts the carousel once its items are drawn. */
-@Directive({ selector: 'swiper-container[appCarousel]', standalone: false })
+/**
+ * `<swiper-container init="false" [appCarousel]="perView" #carousel="appCarousel">`: starts the
+ * carousel once its items are drawn. Only the items in view and a few beyond are drawn
+ * (`carousel.front(list)`); more follow as the traveller moves the carousel towards them.
+ */
+@Directive({ selector: 'swiper-container[appCarousel]', standalone: false, exportAs: 'appCarousel' })
 export class CarouselDirective {
   /** Items per view, fixed when the carousel starts. */
   readonly appCarousel = input.required<number>();
+
+  /** The furthest first item in view so far. */
+  private readonly reached = signal(0);
+  private readonly drawn = computed(() => slidesToDraw(this.appCarousel(), this.reached()));
 
   constructor() {
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const sliders = inject(HomeSliders);
     let stop: (() => void) | undefined;
     let destroyed = false;
+    const moved = () => {
+      const index = (element as SwiperContainer).swiper?.activeIndex ?? 0;
+      if (index > this.reached()) this.reached.set(index);
+    };
+    for (const name of ['swiperslidechange', 'swiperprogress', 'swiperreachend']) element.addEventListener(name, moved);
     afterNextRender(() => {
       // A carousel whose slider could not be fetched stays unstarted; a later one fetches it again.
       void sliders
@@ -100,6 +121,13 @@ export class CarouselDirective {
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       stop?.();
+      for (const name of ['swiperslidechange', 'swiperprogress', 'swiperreachend']) element.removeEventListener(name, moved);
     });
+  }
+
+  /** The items of the list that are drawn now. */
+  front<T extends readonly unknown[]>(list: T): T {
+    const count = this.drawn();
+    return list.length <= count ? list : (list.slice(0, count) as unknown as T);
   }
 }

@@ -1,4 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { inject } from '@angular/core';
 import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -16,10 +17,12 @@ import { LocalNotice } from '../../core/services/models/account.model';
 import { PackageCard } from '../../core/services/models/package.model';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { CategoriesComponent } from './categories/categories.component';
-import { HomeSliders, SLIDER_CODE } from './home-sliders';
+import { EarlyFeed, HomeFeedStart } from './home-feed-start';
+import { HomeSliders, SLIDER_CODE, slidesToDraw } from './home-sliders';
 import { HomeFeed } from './home.model';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
+import { HomeService } from './home.service';
 
 const card = (id: number): PackageCard => ({
   id,
@@ -134,12 +137,14 @@ interface SetUpOptions {
   /** Runs the real carousels with this fetch of the slider's code instead of recording them. */
   sliderCode?: () => Promise<{ register(): void }>;
   online?: boolean;
+  /** The language, currency and drop of the feed that start-up asked for, handed to the screen. */
+  early?: Omit<EarlyFeed, 'reply'>;
 }
 
 /** One log of the outside calls whose order matters. */
 type Call = [string, unknown];
 
-async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false, sliderCode, online = true }: SetUpOptions = {}) {
+async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false, sliderCode, online = true, early }: SetUpOptions = {}) {
   const calls: Call[] = [];
   const platform = Object.assign(new FakePlatform(), { width, ios });
   const sliders: number[] = [];
@@ -167,6 +172,17 @@ async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, io
           },
       { provide: ModalController, useValue: modals },
       { provide: NetworkStatus, useValue: network },
+      ...(early
+        ? [
+            {
+              provide: HomeFeedStart,
+              useFactory: () => {
+                const homeService = inject(HomeService);
+                return { take: async () => ({ ...early, reply: homeService.fetchData(early.lang, early.currency, false) }) };
+              },
+            },
+          ]
+        : []),
       { provide: OutsideLinks, useValue: { open: (url: string) => opened.push(url) } },
       { provide: AnalyticsService, useValue: { setScreenName: async (...args: unknown[]) => void calls.push(['screen', args]) } },
       {
@@ -195,14 +211,27 @@ async function feedRequest(http: HttpTestingController) {
   return request!;
 }
 
+/** Draws the sections below the first screen, each of which brings the next one. */
+async function drawBelow(fixture: ComponentFixture<HomePage>) {
+  let blocks = await fixture.getDeferBlocks();
+  while (blocks.length > 0) {
+    const nested = [];
+    for (const block of blocks) {
+      await block.render(DeferBlockState.Complete);
+      nested.push(...(await block.getDeferBlocks()));
+    }
+    await fixture.whenStable();
+    fixture.detectChanges();
+    blocks = nested;
+  }
+}
+
 /** Answers the feed request and draws the whole screen, the part below the first screen included. */
 async function loaded(fixture: ComponentFixture<HomePage>, http: HttpTestingController, reply: HomeFeed = feed()) {
   (await feedRequest(http)).flush(reply);
   await fixture.whenStable();
   fixture.detectChanges();
-  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
-  await fixture.whenStable();
-  fixture.detectChanges();
+  await drawBelow(fixture);
   return fixture.nativeElement as HTMLElement;
 }
 
@@ -227,6 +256,22 @@ describe('HomePage loading', () => {
     expect(header(fixture).totalCart()).toBeUndefined();
     expect(element.querySelector('app-menutab')).not.toBeNull();
     request.flush(feed());
+  });
+
+  it('takes the feed that start-up asked for, in its language and currency, and asks for none of its own', async () => {
+    const drop = vi.fn();
+    const { http, fixture } = await setUp({ stored: { lang: 'en', currency: 'usd' }, early: { lang: 'ar', currency: 'bhd', drop } });
+    fixture.detectChanges();
+    const request = await feedRequest(http);
+    expect(request.request.url).toMatch(/^\/api\/v3\/home\.php\?lang=ar&currency=bhd&ios=false&no-cache=0\.\d+$/);
+    request.flush(feed());
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(sectionClasses(fixture.nativeElement as HTMLElement).slice(0, 3)).toEqual(['top-banner', 'categories', 'top-activities']);
+    });
+    expect(header(fixture).lang()).toBe('ar');
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-activity-card')?.textContent).toContain('BHD');
+    expect(drop).not.toHaveBeenCalled();
   });
 
   it('offline, replaces the page with the no-connection screen and asks for nothing', async () => {
@@ -502,6 +547,28 @@ describe('HomePage after the feed', () => {
     expect(element.querySelector('.top-activities swiper-container')).not.toBeNull();
     expect(sliderCode).toHaveBeenCalledTimes(3);
     expect(register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomePage carousels', () => {
+  it('draws the items in view and a few beyond, and more as a carousel moves on', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => i + 1);
+    const { http, fixture } = await setUp();
+    fixture.detectChanges();
+    const element = await loaded(fixture, http, feed({ activities: many.map(card), cities: many.map((id) => tile(id, `City ${id}`)) }));
+    const slides = (section: string) => element.querySelectorAll(`.${section} swiper-slide`).length;
+    expect([slides('top-activities'), slides('cities')]).toEqual([slidesToDraw(1.2, 0), slidesToDraw(2.2, 0)]);
+    const carousel = element.querySelector('.top-activities swiper-container') as HTMLElement & { swiper?: { activeIndex: number } };
+    for (const [activeIndex, event] of [[4, 'swiperslidechange'], [2, 'swiperslidechange'], [30, 'swiperreachend']] as const) {
+      carousel.swiper = { activeIndex };
+      carousel.dispatchEvent(new Event(event));
+      await fixture.whenStable();
+      fixture.detectChanges();
+    }
+    // Never fewer than already drawn, and never more than the list.
+    expect(slides('top-activities')).toBe(slidesToDraw(1.2, 30));
+    expect(slides('cities')).toBe(slidesToDraw(2.2, 0));
+    expect(element.querySelector('.top-activities app-activity-card')?.textContent).toContain('Offer 1');
   });
 });
 

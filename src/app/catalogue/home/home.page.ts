@@ -19,6 +19,7 @@ import { screenLoad } from '../../core/ui/screen-load';
 import { isPresent } from '../../core/value-tests';
 import { CategoriesComponent } from './categories/categories.component';
 import { isHomeFeed, listOf, noticeOf } from './home-feed';
+import { HomeFeedStart } from './home-feed-start';
 import {
   SHEET_BREAKPOINTS,
   SHEET_INITIAL_BREAKPOINT,
@@ -48,6 +49,7 @@ import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 })
 export class HomePage {
   private readonly homeService = inject(HomeService);
+  private readonly feedStart = inject(HomeFeedStart);
   private readonly helper = inject(HelperService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly localNotifications = inject(LocalNotificationsService);
@@ -91,11 +93,22 @@ export class HomePage {
   storeUrl = '';
 
   /**
-   * The feed, asked for once when the screen is created (coming back to it asks nothing). A reply
+   * The feed, asked for once when the screen is created (coming back to it asks nothing), or the one
+   * that start-up has already asked for. A reply
    * without the feed's banners (an empty one, `{}`) is a failed load: the alert and "Try again".
    */
   readonly load = screenLoad<HomeFeed>({
     request: async (entering) => {
+      const early = await this.feedStart.take();
+      if (early) {
+        if (!entering.current()) {
+          early.drop();
+          return undefined;
+        }
+        this.lang.set(early.lang);
+        this.currency.set(early.currency);
+        return early.reply;
+      }
       const lang = await this.helper.getStored<string>('lang');
       const currency = await this.helper.getStored<string>('currency');
       if (!entering.current()) return undefined;

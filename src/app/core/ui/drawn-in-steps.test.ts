@@ -1,0 +1,85 @@
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { drawnInSteps } from './drawn-in-steps';
+
+/** Animation frames run by the test, one at a time. */
+class Frames {
+  private next = 1;
+  readonly waiting = new Map<number, () => void>();
+  readonly view = {
+    requestAnimationFrame: (run: () => void) => {
+      this.waiting.set(this.next, run);
+      return this.next++;
+    },
+    cancelAnimationFrame: (id: number) => void this.waiting.delete(id),
+  };
+  run(): void {
+    const runs = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const run of runs) run();
+    TestBed.tick();
+  }
+}
+
+function setUp(entries: number[]) {
+  const frames = new Frames();
+  TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: { defaultView: frames.view } }] });
+  const list = signal<readonly number[]>(entries);
+  const drawn = TestBed.runInInjectionContext(() => drawnInSteps(list, 3, 2));
+  TestBed.tick();
+  return { frames, list, drawn };
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+describe('drawnInSteps', () => {
+  it('draws the first entries at once and the rest a step per frame, then asks for no further frame', () => {
+    const { frames, drawn } = setUp(range(0, 8));
+    const seen = [drawn().length];
+    while (frames.waiting.size > 0) {
+      frames.run();
+      seen.push(drawn().length);
+    }
+    expect(seen).toEqual([3, 5, 7, 8]);
+    expect(drawn()).toEqual(range(0, 8));
+  });
+
+  it('draws a short list whole, and entries added at the end step by step', () => {
+    const { frames, list, drawn } = setUp([0, 1]);
+    expect(drawn()).toEqual([0, 1]);
+    expect(frames.waiting.size).toBe(0);
+    list.set(range(0, 6));
+    TestBed.tick();
+    // The first ones stay drawn; the page below them comes a step per frame.
+    expect(drawn()).toEqual([0, 1, 2]);
+    frames.run();
+    expect(drawn()).toEqual(range(0, 5));
+    frames.run();
+    expect(drawn()).toEqual(range(0, 6));
+  });
+
+  it('starts again with the first entries for a list with another first entry, dropping the frame under way', () => {
+    const { frames, list, drawn } = setUp(range(0, 10));
+    frames.run();
+    expect(drawn()).toHaveLength(5);
+    list.set(range(20, 30));
+    TestBed.tick();
+    expect(drawn()).toEqual([20, 21, 22]);
+    expect(frames.waiting.size).toBe(1);
+    list.set([]);
+    TestBed.tick();
+    expect(drawn()).toEqual([]);
+    expect(frames.waiting.size).toBe(0);
+  });
+
+  it('asks for no more frames once destroyed', () => {
+    const { frames } = setUp([]);
+    const owner = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    runInInjectionContext(owner, () => drawnInSteps(signal(range(0, 10)), 3, 2));
+    TestBed.tick();
+    expect(frames.waiting.size).toBe(1);
+    owner.destroy();
+    expect(frames.waiting.size).toBe(0);
+  });
+});

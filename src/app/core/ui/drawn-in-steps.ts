@@ -1,0 +1,31 @@
+import { DOCUMENT } from '@angular/common';
+import { Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+
+/**
+ * The front of a list that is drawn a few entries per frame: `first` entries at once, then `step`
+ * more in each following animation frame until the whole list is drawn, so that a long list never
+ * makes one long task. Entries added at the end (a further page) are drawn the same way; a list
+ * with another first entry (another tab, a reload) starts again with `first`. Call in an injection
+ * context; the frames stop when it is destroyed.
+ */
+export function drawnInSteps<T>(list: Signal<readonly T[]>, first: number, step: number): Signal<readonly T[]> {
+  const view = inject(DOCUMENT).defaultView;
+  const shown = signal(first);
+  let head: T | undefined;
+  effect((onCleanup) => {
+    const all = list();
+    if (all[0] !== head) {
+      head = all[0];
+      untracked(() => shown.set(first));
+    }
+    const count = shown();
+    if (count >= all.length || !view) return;
+    const frame = view.requestAnimationFrame(() => shown.set(Math.min(count + step, all.length)));
+    onCleanup(() => view.cancelAnimationFrame(frame));
+  });
+  return computed(() => {
+    const all = list();
+    const count = shown();
+    return count >= all.length ? all : all.slice(0, count);
+  });
+}
