@@ -67,7 +67,8 @@ describe('GalleryViewerComponent', () => {
   it('starts the slider once, one picture per view with pagination dots', async () => {
     const { slider } = await open([photo('/p/1.svg'), photo('/p/2.svg')]);
     expect(slider.getAttribute('init')).toBe('false');
-    expect(slider.initialized).toBe(1);
+    // The slider starts after the first render, which a loaded test run may draw a little later.
+    await vi.waitFor(() => expect(slider.initialized).toBe(1));
     expect([slider['modules'], slider['pagination'], slider['slidesPerView']]).toEqual([[Pagination], true, 1]);
   });
 

@@ -49,7 +49,7 @@ describe('datetime language', () => {
     root.innerHTML = '<ion-picker-column></ion-picker-column><ion-picker-column></ion-picker-column><ion-picker-column></ion-picker-column>';
     const drawn = ['Select an hour', 'Select a minute', 'Something else'];
     Array.from(root.querySelectorAll('ion-picker-column')).forEach((wheel, i) => {
-      wheel.attachShadow({ mode: 'open' }).innerHTML = `<div class="picker-opts" aria-label="${drawn[i]}"></div>`;
+      (wheel.shadowRoot ?? wheel.attachShadow({ mode: 'open' })).innerHTML = `<div class="picker-opts" aria-label="${drawn[i]}"></div>`;
     });
     const arabic: Record<string, string> = { 'Select an hour': 'اختر الساعة', 'Select a minute': 'اختر الدقيقة' };
     const names = () => Array.from(root.querySelectorAll('ion-picker-column')).map((wheel) => wheel.getAttribute('aria-label'));

@@ -60,18 +60,19 @@ export function labelDatetimeControls(root: ShadowRoot, translate: (key: string)
     day.removeAttribute('aria-selected');
   }
   for (const wheel of Array.from(root.querySelectorAll('ion-picker-column'))) {
+    // The column draws its English name inside itself; it is kept aside once read.
+    const english = () => wheel.getAttribute('data-label') ?? wheel.shadowRoot?.querySelector('.picker-opts')?.getAttribute('aria-label');
     const name = () => {
-      // The column draws its name inside itself; the English one is kept aside once read.
-      const english = wheel.getAttribute('data-label') ?? wheel.shadowRoot?.querySelector('.picker-opts')?.getAttribute('aria-label');
-      const key = english ? WHEELS[english] : undefined;
-      if (!english || !key) return;
-      setIfOther(wheel, 'data-label', english);
+      const text = english();
+      const key = text ? WHEELS[text] : undefined;
+      if (!text || !key) return;
+      setIfOther(wheel, 'data-label', text);
       setIfOther(wheel, 'aria-label', translate(key));
     };
-    // The column's shadow root comes before its drawing: its name is there once it is ready.
+    // A column that has not drawn yet is named once it is ready.
     const ready = (wheel as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
-    if (ready) void ready.call(wheel).then(name);
-    else name();
+    if (english() || !ready) name();
+    else void ready.call(wheel).then(name);
   }
   // Today's day is named "Today, " and the date, whatever the locale.
   const today = root.querySelector('.calendar-day-today[aria-label^="Today, "]');
