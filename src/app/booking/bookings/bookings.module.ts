@@ -2,13 +2,14 @@ import { NgModule } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
+import { TabRowComponent } from '../../core/components/tab-row/tab-row.component';
 import { TryAgainComponent } from '../../core/components/try-again/try-again.component';
 import { SharedModule } from '../../core/shared.module';
 import { BookingsPageRoutingModule } from './bookings-routing.module';
 import { BookingsPage } from './bookings.page';
 
 @NgModule({
-  imports: [SharedModule, BookingsPageRoutingModule, HeadertabComponent, TryAgainComponent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [SharedModule, BookingsPageRoutingModule, HeadertabComponent, TryAgainComponent, TabRowComponent, IonInfiniteScroll, IonInfiniteScrollContent],
   declarations: [BookingsPage],
 })
 export class BookingsPageModule {}

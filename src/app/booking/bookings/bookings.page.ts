@@ -6,6 +6,7 @@ import { logInOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { RequestFailure } from '../../core/api/request-failure';
 import { RateappComponent } from '../../core/components/rateapp/rateapp.component';
+import { TabChoice } from '../../core/components/tab-row/tab-row.component';
 import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
 import { BookingService } from '../../core/services/booking.service';
@@ -90,6 +91,10 @@ export class BookingsPage {
   private readonly modalController = inject(ModalController);
 
   readonly isLogin = signal(false);
+  readonly tabs: readonly TabChoice<BookingSection>[] = [
+    { value: 'active', label: textKey('Upcoming') },
+    { value: 'past', label: textKey('Past') },
+  ];
   readonly section = signal<BookingSection>('active');
   readonly bookings = signal<BookingTabs>({ active: emptyTab(), past: emptyTab() });
   readonly giveRate = signal<unknown>(1);

@@ -3,6 +3,7 @@ import { Router, UrlTree } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { logInOutline, star } from 'ionicons/icons';
 import { SignInState } from '../../core/auth/sign-in-state';
+import { TabChoice } from '../../core/components/tab-row/tab-row.component';
 import { HelperService } from '../../core/helper/helper.service';
 import { textKey } from '../../core/helper/translation-lookup';
 import { PackageCard, PackagePicture, WishLists } from '../../core/services/models/package.model';
@@ -65,6 +66,10 @@ export class WishlistPage {
   private readonly packagesService = inject(PackagesService);
   private readonly signIn = inject(SignInState);
 
+  readonly tabs: readonly TabChoice<WishSection>[] = [
+    { value: 'wish', label: textKey('My Wishlists') },
+    { value: 'recent', label: textKey('Recently Viewed') },
+  ];
   readonly section = signal<WishSection>('wish');
   readonly isLogin = signal(false);
   readonly newNotifications = signal(0);
