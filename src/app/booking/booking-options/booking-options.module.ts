@@ -5,9 +5,10 @@ import { SharedModule } from '../../core/shared.module';
 import { SinglePageRoutingModule } from './booking-options-routing.module';
 import { BookingOptionsPage } from './booking-options.page';
 import { ComboFormComponent } from './combo-form/combo-form.component';
+import { OptionRowsComponent } from './option-rows/option-rows.component';
 
 @NgModule({
-  imports: [SharedModule, SinglePageRoutingModule, IonFooter, TryAgainComponent, ComboFormComponent],
+  imports: [SharedModule, SinglePageRoutingModule, IonFooter, TryAgainComponent, ComboFormComponent, OptionRowsComponent],
   declarations: [BookingOptionsPage],
 })
 export class SinglePageModule {}
