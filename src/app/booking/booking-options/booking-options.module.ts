@@ -6,9 +6,10 @@ import { SinglePageRoutingModule } from './booking-options-routing.module';
 import { BookingOptionsPage } from './booking-options.page';
 import { ComboFormComponent } from './combo-form/combo-form.component';
 import { OptionRowsComponent } from './option-rows/option-rows.component';
+import { SlotTilesComponent } from './slot-tiles/slot-tiles.component';
 
 @NgModule({
-  imports: [SharedModule, SinglePageRoutingModule, IonFooter, TryAgainComponent, ComboFormComponent, OptionRowsComponent],
+  imports: [SharedModule, SinglePageRoutingModule, IonFooter, TryAgainComponent, ComboFormComponent, OptionRowsComponent, SlotTilesComponent],
   declarations: [BookingOptionsPage],
 })
 export class SinglePageModule {}

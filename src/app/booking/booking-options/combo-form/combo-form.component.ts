@@ -5,13 +5,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { arrangementLink, slotTiles } from '../booking-rules';
 import type { ComboItemState } from '../combo-rules';
 import { OptionRowsComponent } from '../option-rows/option-rows.component';
+import { SlotTilesComponent } from '../slot-tiles/slot-tiles.component';
 import { ComboBookingForm, comboOptionsAnchor, comboTimeAnchor } from './combo-booking';
 
 /** The blocks of a combo's booking form, one per item: picture, day, slots, option rows and add-ons. */
 @Component({
   selector: 'app-combo-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, OptionRowsComponent, TranslatePipe],
+  imports: [IonButton, IonIcon, OptionRowsComponent, SlotTilesComponent, TranslatePipe],
   templateUrl: './combo-form.component.html',
   styleUrls: ['../booking-form.scss', './combo-form.component.scss'],
 })
