@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrangementLink, slotTiles } from '../booking-rules';
 import type { ComboItemState } from '../combo-rules';
+import { DateFieldComponent } from '../date-field/date-field.component';
 import { OptionRowsComponent } from '../option-rows/option-rows.component';
 import { SlotTilesComponent } from '../slot-tiles/slot-tiles.component';
 import { ComboBookingForm, comboOptionsAnchor, comboTimeAnchor } from './combo-booking';
@@ -12,7 +13,7 @@ import { ComboBookingForm, comboOptionsAnchor, comboTimeAnchor } from './combo-b
 @Component({
   selector: 'app-combo-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, OptionRowsComponent, SlotTilesComponent, TranslatePipe],
+  imports: [DateFieldComponent, IonButton, IonIcon, OptionRowsComponent, SlotTilesComponent, TranslatePipe],
   templateUrl: './combo-form.component.html',
   styleUrls: ['../booking-form.scss', './combo-form.component.scss'],
 })
