@@ -1,17 +1,19 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrangementLink, slotTiles } from '../booking-rules';
 import type { ComboItemState } from '../combo-rules';
+import { DateFieldComponent } from '../date-field/date-field.component';
+import { OptionRowsComponent } from '../option-rows/option-rows.component';
+import { SlotTilesComponent } from '../slot-tiles/slot-tiles.component';
 import { ComboBookingForm, comboOptionsAnchor, comboTimeAnchor } from './combo-booking';
 
 /** The blocks of a combo's booking form, one per item: picture, day, slots, option rows and add-ons. */
 @Component({
   selector: 'app-combo-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DecimalPipe, IonButton, IonIcon, TranslatePipe],
+  imports: [DateFieldComponent, IonButton, IonIcon, OptionRowsComponent, SlotTilesComponent, TranslatePipe],
   templateUrl: './combo-form.component.html',
   styleUrls: ['../booking-form.scss', './combo-form.component.scss'],
 })
