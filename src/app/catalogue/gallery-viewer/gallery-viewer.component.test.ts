@@ -65,11 +65,15 @@ describe('GalleryViewerComponent', () => {
   });
 
   it('starts the slider once, one picture per view with pagination dots', async () => {
-    const { slider } = await open([photo('/p/1.svg'), photo('/p/2.svg')]);
-    expect(slider.getAttribute('init')).toBe('false');
-    // The slider starts after the first render, which a loaded test run may draw a little later.
-    await vi.waitFor(() => expect(slider.initialized).toBe(1));
-    expect([slider['modules'], slider['pagination'], slider['slidesPerView']]).toEqual([[Pagination], true, 1]);
+    // Whichever slider element this run has registered (another test may have registered the real
+    // one first), its start is counted here.
+    const slider = customElements.get('swiper-container')!.prototype as { initialize(): void };
+    const initialize = vi.spyOn(slider, 'initialize').mockImplementation(() => undefined);
+    const { slider: element } = await open([photo('/p/1.svg'), photo('/p/2.svg')]);
+    expect(element.getAttribute('init')).toBe('false');
+    await vi.waitFor(() => expect(initialize).toHaveBeenCalledTimes(1));
+    initialize.mockRestore();
+    expect([element['modules'], element['pagination'], element['slidesPerView']]).toEqual([[Pagination], true, 1]);
   });
 
   it('shows the picture alone when the review has no name', async () => {
