@@ -366,6 +366,43 @@ test.describe('home screen', () => {
   });
 });
 
+test.describe('carousels before the slider starts', () => {
+  /** Where the first items of every carousel stand: section, left edge, width and height, rounded to a tenth of a pixel. */
+  const places = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('app-home .carousel swiper-container')].flatMap((carousel) =>
+        [...carousel.querySelectorAll('swiper-slide')].slice(0, 2).map((slide) => {
+          const box = slide.getBoundingClientRect();
+          return [carousel.closest('section')?.classList[1], ...[box.x, box.width, box.height].map((n) => Math.round(n * 10) / 10)].join(' ');
+        }),
+      ),
+    );
+
+  for (const lang of ['en', 'ar']) {
+    test(`the first items are drawn where the slider then puts them (${lang})`, async ({ page }) => {
+      // The slider's code is held back until the first screen has been drawn without it.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route('**/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('customElements.define("swiper-container"')) await held;
+        await route.fulfill({ response, body });
+      });
+      await openWith(page, '/home', { lang });
+      await expect(home(page).locator('.recommendation app-activity-card').first()).toBeVisible();
+      expect(await page.evaluate(() => customElements.get('swiper-container'))).toBeUndefined();
+      const before = await places(page);
+      expect(before).toHaveLength(10);
+      release();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('app-home swiper-container')].every((carousel) => (carousel as Element & { swiper?: { initialized: boolean } }).swiper?.initialized),
+      );
+      expect(await places(page)).toEqual(before);
+    });
+  }
+});
+
 test.describe('language and currency', () => {
   test('the language switch stores Arabic and reloads right-to-left with mirrored carousels', async ({ page }) => {
     await openWith(page, '/home', { lang: 'en' });

@@ -10,7 +10,7 @@ export function slidesToDraw(perView: number, reached: number): number {
   return Math.max(0, Math.floor(reached)) + Math.ceil(perView) + SLIDES_AHEAD;
 }
 
-/** Room between two items of a carousel, and before the first and after the last one. */
+/** Room between two items of a carousel, and before the first and after the last one (the screen's styles use the same). */
 const GAP = 12;
 const EDGE = 16;
 
@@ -20,37 +20,90 @@ export const SLIDER_CODE = new InjectionToken<() => Promise<{ register(): void }
   factory: () => () => import('swiper/element'),
 });
 
+/** Resolves after the browser has painted the frame that is being prepared now. */
+export const AFTER_PAINT = new InjectionToken<() => Promise<void>>('after paint', {
+  providedIn: 'root',
+  factory: () => () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+});
+
+/** A carousel drawn before the slider is defined, waiting to be started. */
+interface Waiting {
+  element: HTMLElement;
+  perView: number;
+  started: (stop: () => void) => void;
+}
+
 /**
  * The carousels of the home feed: swiper elements with the core alone (touch, fractional items per
  * view); no module is needed. The slider's code is fetched while the feed is on its way, in a
- * chunk of its own, and its elements are defined on first use.
+ * chunk of its own. Until the slider is defined, a carousel's items are laid out by the screen's
+ * own styles exactly where the slider will put them, so the first screen is drawn without waiting
+ * for the slider; the carousels drawn by then are started together once that frame is painted.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeSliders {
   private readonly document = inject(DOCUMENT);
   private readonly sliderCode = inject(SLIDER_CODE);
-  private loading?: Promise<void>;
+  private readonly afterPaint = inject(AFTER_PAINT);
+  private loading?: Promise<{ register(): void }>;
+  private waiting: Waiting[] = [];
+  private starting = false;
 
   /**
    * Starts fetching the slider; the carousels wait for it. A failed fetch is forgotten, so that
    * the next carousel tries again.
    */
-  prepare(): Promise<void> {
-    this.loading ??= this.sliderCode()
-      .then(({ register }) => register())
-      .catch((error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      });
+  prepare(): Promise<{ register(): void }> {
+    this.loading ??= this.sliderCode().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
     return this.loading;
   }
 
   /**
-   * Starts a `swiper-container` that waits with `init="false"`, showing `perView` items at once.
-   * The carousel follows later changes of the document's direction; the resolved function stops that.
+   * Starts a `swiper-container` that waits with `init="false"`, showing `perView` items at once:
+   * at once when the slider is defined already (its items are not shown until then), otherwise
+   * after the next paint. The carousel follows later changes of the document's direction; the
+   * resolved function stops that.
    */
-  async attach(element: HTMLElement, perView: number): Promise<() => void> {
-    await this.prepare();
+  attach(element: HTMLElement, perView: number): Promise<() => void> {
+    if (this.defined()) return Promise.resolve(this.start(element, perView));
+    return new Promise((started) => {
+      this.waiting.push({ element, perView, started });
+      void this.startWaiting();
+    });
+  }
+
+  private defined(): boolean {
+    return this.document.defaultView?.customElements.get('swiper-container') !== undefined;
+  }
+
+  /**
+   * Defines the slider and starts every waiting carousel in the same task: a defined container
+   * shows nothing of its items until it is started. When the code cannot be fetched, the carousels
+   * keep waiting, laid out but still; the next carousel drawn fetches it again and starts them all.
+   */
+  private async startWaiting(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      const code = await this.prepare();
+      await this.afterPaint();
+      code.register();
+    } catch {
+      return;
+    } finally {
+      this.starting = false;
+    }
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const carousel of waiting) {
+      carousel.started(carousel.element.isConnected ? this.start(carousel.element, carousel.perView) : () => undefined);
+    }
+  }
+
+  private start(element: HTMLElement, perView: number): () => void {
     const container = element as SwiperContainer;
     Object.assign(container, {
       slidesPerView: perView,
@@ -89,14 +142,22 @@ function followDirection(container: SwiperContainer, dir: 'ltr' | 'rtl'): void {
  * carousel once its items are drawn. Only the items in view and a few beyond are drawn
  * (`carousel.front(list)`); more follow as the traveller moves the carousel towards them.
  */
-@Directive({ selector: 'swiper-container[appCarousel]', standalone: false, exportAs: 'appCarousel' })
+@Directive({
+  selector: 'swiper-container[appCarousel]',
+  standalone: false,
+  exportAs: 'appCarousel',
+  // The screen's styles lay the items out by this until the slider is defined.
+  host: { '[style.--carousel-per-view]': 'appCarousel()' },
+})
 export class CarouselDirective {
   /** Items per view, fixed when the carousel starts. */
   readonly appCarousel = input.required<number>();
 
   /** The furthest first item in view so far. */
   private readonly reached = signal(0);
-  private readonly drawn = computed(() => slidesToDraw(this.appCarousel(), this.reached()));
+  /** The slider runs; until then nothing can move the carousel, and only the items in view are drawn. */
+  private readonly running = signal(false);
+  private readonly drawn = computed(() => (this.running() ? slidesToDraw(this.appCarousel(), this.reached()) : Math.ceil(this.appCarousel())));
 
   constructor() {
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -109,12 +170,12 @@ export class CarouselDirective {
     };
     for (const name of ['swiperslidechange', 'swiperprogress', 'swiperreachend']) element.addEventListener(name, moved);
     afterNextRender(() => {
-      // A carousel whose slider could not be fetched stays unstarted; a later one fetches it again.
       void sliders
         .attach(element, this.appCarousel())
         .then((stopFollowing) => {
-          if (destroyed) stopFollowing();
-          else stop = stopFollowing;
+          if (destroyed) return stopFollowing();
+          stop = stopFollowing;
+          this.running.set(true);
         })
         .catch(() => undefined);
     });

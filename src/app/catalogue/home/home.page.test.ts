@@ -18,7 +18,7 @@ import { PackageCard } from '../../core/services/models/package.model';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { CategoriesComponent } from './categories/categories.component';
 import { EarlyFeed, HomeFeedStart } from './home-feed-start';
-import { HomeSliders, SLIDER_CODE, slidesToDraw } from './home-sliders';
+import { AFTER_PAINT, HomeSliders, SLIDER_CODE, slidesToDraw } from './home-sliders';
 import { HomeFeed } from './home.model';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
@@ -158,6 +158,7 @@ async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, io
     data: { name: 'home' },
     providers: [
       { provide: Platform, useValue: { ready: () => platform.ready(), width: () => platform.width, is: (n: string) => platform.is(n) } },
+      ...(sliderCode ? [{ provide: AFTER_PAINT, useValue: async () => undefined }] : []),
       sliderCode
         ? { provide: SLIDER_CODE, useValue: sliderCode }
         : {
@@ -528,29 +529,19 @@ describe('HomePage after the feed', () => {
     expect(element.querySelector('.top-banner')?.classList.contains('tablet')).toBe(tablet);
   });
 
-  it('a failed fetch of the slider is not kept: the carousels drawn later fetch it again and start', async () => {
-    const started: Element[] = [];
-    class InertSlider extends HTMLElement {
-      initialize(): void {
-        started.push(this);
-      }
-    }
-    if (!customElements.get('swiper-container')) customElements.define('swiper-container', InertSlider);
-    const register = vi.fn();
-    // The screen's early fetch and the first carousel's fail; the carousels below the first screen get the code.
-    const sliderCode = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ register });
-    const { http, fixture } = await setUp({ sliderCode });
-    fixture.detectChanges();
-    const element = await loaded(fixture, http);
-    await vi.waitFor(() => expect(started).toHaveLength(4));
-    expect(started.map((carousel) => carousel.closest('section')?.classList[1])).toEqual(['cities', 'adventures', 'destinations', 'recommendation']);
-    expect(element.querySelector('.top-activities swiper-container')).not.toBeNull();
-    expect(sliderCode).toHaveBeenCalledTimes(3);
-    expect(register).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('HomePage carousels', () => {
+  it('draws only the items in view until the slider runs', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => i + 1);
+    const { http, fixture } = await setUp({ sliderCode: () => new Promise<never>(() => undefined) });
+    fixture.detectChanges();
+    const element = await loaded(fixture, http, feed({ activities: many.map(card), cities: many.map((id) => tile(id, `City ${id}`)) }));
+    await fixture.whenStable();
+    const slides = (section: string) => element.querySelectorAll(`.${section} swiper-slide`).length;
+    expect([slides('top-activities'), slides('cities')]).toEqual([2, 3]);
+  });
+
   it('draws the items in view and a few beyond, and more as a carousel moves on', async () => {
     const many = Array.from({ length: 40 }, (_, i) => i + 1);
     const { http, fixture } = await setUp();
@@ -594,5 +585,29 @@ describe('HomePage lifecycle', () => {
     const request = await feedRequest(http);
     fixture.destroy();
     expect(request.cancelled).toBe(true);
+  });
+});
+
+// Last: the slider element it defines stays defined for the rest of the file.
+describe('HomePage slider code', () => {
+  it('a failed fetch of the slider is not kept: a carousel drawn later fetches it again, and every carousel starts', async () => {
+    const started: Element[] = [];
+    class InertSlider extends HTMLElement {
+      initialize(): void {
+        started.push(this);
+      }
+    }
+    const register = vi.fn(() => {
+      if (!customElements.get('swiper-container')) customElements.define('swiper-container', InertSlider);
+    });
+    // The screen's early fetch and the first carousel's fail; a carousel below the first screen gets the code.
+    const sliderCode = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ register });
+    const { http, fixture } = await setUp({ sliderCode });
+    fixture.detectChanges();
+    await loaded(fixture, http);
+    await vi.waitFor(() => expect(started).toHaveLength(5));
+    expect(started.map((carousel) => carousel.closest('section')?.classList[1])).toEqual(['top-activities', 'cities', 'adventures', 'destinations', 'recommendation']);
+    expect(sliderCode).toHaveBeenCalledTimes(3);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 });
