@@ -58,12 +58,23 @@ const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
 const brotliSize = (raw) => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
 /**
- * The files that a build folder's index.html names.
+ * The files that a build folder's index.html names, with every script that those import
+ * statically (the page names only some of them for preloading, and loads the rest as well).
  * @param {string} dir
  */
 function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, '')));
+  const files = new Set();
+  const queue = [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''));
+  while (queue.length) {
+    const file = /** @type {string} */ (queue.shift());
+    if (files.has(file)) continue;
+    files.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  }
+  return files;
 }
 
 /**

@@ -6,8 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BookingCardComponent } from '../booking/booking-card/booking-card.component';
-import { ReviewModalComponent } from '../booking/review-modal/review-modal.component';
 import { HeadertitleBackComponent } from './components/headertitle-back/headertitle-back.component';
 import { MenutabComponent } from './components/menutab/menutab.component';
 
@@ -22,14 +20,12 @@ const SHARED = [
   IonIcon,
   HeadertitleBackComponent,
   MenutabComponent,
-  BookingCardComponent,
-  ReviewModalComponent,
 ];
 
 /**
- * What most screen modules need: template features, forms, links to paths, translation of
- * template texts, the base UI kit components, the shared headers and tab bar, and the booking card
- * with its review form. Each screen module adds the further UI kit components it uses itself.
+ * What most screen modules need: template features, forms, links to paths, translation
+ * of template texts, the base UI kit components, and the shared headers and tab bar. Each screen
+ * module adds the further components it uses itself.
  */
 @NgModule({
   imports: SHARED,

@@ -209,7 +209,7 @@ describe('LoginPage on entering', () => {
     const view = await render();
     view.fakes.network.isConnected = () => Promise.reject(new Error('bridge'));
     await view.shown();
-    expect(view.fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]);
+    await vi.waitFor(() => expect(view.fakes.alerts.created).toEqual([{ header: 'An error occurred!', message: 'Please try again!', buttons: [] }]));
     expect(view.page.isLoading()).toBe(true);
   });
 

@@ -480,11 +480,13 @@ describe('BookingOptionsPage', () => {
       await screen.answer('time', SLOTS);
       screen.page.single.plusminus(0, 'plus');
       screen.page.single.plusminusaddon(0, 'plus');
-      expect(screen.alerts()).toEqual([
-        [OK_HEADER, 'Select your date first.', ['OK']],
-        [OK_HEADER, 'Select available time first.', ['OK']],
-        [OK_HEADER, 'Select available time first.', ['OK']],
-      ]);
+      await vi.waitFor(() =>
+        expect(screen.alerts()).toEqual([
+          [OK_HEADER, 'Select your date first.', ['OK']],
+          [OK_HEADER, 'Select available time first.', ['OK']],
+          [OK_HEADER, 'Select available time first.', ['OK']],
+        ]),
+      );
     });
 
     it('the guest cap bounds all option rows together: 3 + 1 of 4 are taken, a fifth on either row is not', async () => {

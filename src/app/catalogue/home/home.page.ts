@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -15,6 +14,7 @@ import { PageLocation } from '../../core/native/page-location';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { LocalNotificationsService } from '../../core/services/local-notifications.service';
 import { DestinationTile, PackageCard } from '../../core/services/models/package.model';
+import { OverlayControllers } from '../../core/ui/overlay-controllers';
 import { screenLoad } from '../../core/ui/screen-load';
 import { isPresent } from '../../core/value-tests';
 import { CategoriesComponent } from './categories/categories.component';
@@ -56,7 +56,7 @@ export class HomePage {
   private readonly platform = inject(Platform);
   private readonly page = inject(PageLocation);
   private readonly links = inject(OutsideLinks);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
 
@@ -214,7 +214,7 @@ export class HomePage {
     this.storeUrl = this.platform.is('ios') ? environment.storePages.ios : environment.storePages.android;
     const texts = updatePromptTexts(this.lang());
     const storeUrl = this.storeUrl;
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       cssClass: 'update-prompt',
       header: texts.header,
       message: texts.message,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { HelperService } from '../helper/helper.service';
 import { textKey } from '../helper/translation-lookup';
+import { OverlayControllers } from '../ui/overlay-controllers';
 import { ReplyEnvelope, isRecord, lastErrorMessage } from './reply-envelope';
 
 /** The message of the account screens (sign-in, registration, recovery, account, edit) on a failure. */
@@ -29,7 +29,7 @@ export interface FailureReport {
 @Injectable({ providedIn: 'root' })
 export class RequestFailure {
   private readonly helper = inject(HelperService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** Closes the overlay, then shows the generic alert or the screen's message under "An error occurred!". */
   async report(report: FailureReport = {}): Promise<void> {
@@ -63,7 +63,7 @@ export class RequestFailure {
    * message as given. It opens even while another alert is on screen.
    */
   async bookingAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: OWN_ALERT_HEADER, message, buttons: [OWN_ALERT_BUTTON] });
+    const alert = await (await this.overlays.alerts()).create({ header: OWN_ALERT_HEADER, message, buttons: [OWN_ALERT_BUTTON] });
     await alert.present();
   }
 }

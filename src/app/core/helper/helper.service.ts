@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, merge, take } from 'rxjs';
 import { NetworkStatus } from '../native/network-status';
 import { KeyValueStore, StoredValue } from '../storage/key-value-store';
+import { OverlayControllers } from '../ui/overlay-controllers';
 import { FieldRuleQuery, fieldRuleMessage } from './field-messages';
 import { TranslationParams } from './translation-lookup';
 
@@ -26,7 +26,7 @@ export class HelperService {
   private readonly store = inject(KeyValueStore);
   private readonly translation = inject(TranslateService);
   private readonly network = inject(NetworkStatus);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly document = inject(DOCUMENT);
   private readonly title = inject(Title);
   private titleKey?: string;
@@ -105,7 +105,7 @@ export class HelperService {
     }
     this.alertOpening = true;
     try {
-      const element = await this.alerts.create(alert);
+      const element = await (await this.overlays.alerts()).create(alert);
       await element.present();
     } finally {
       this.alertOpening = false;

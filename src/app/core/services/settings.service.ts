@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { copyOutline, logoFacebook, logoWhatsapp, logoX } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -13,6 +12,7 @@ import { DeviceClipboard } from '../native/clipboard';
 import { OutsideLinks, outsideAddress } from '../native/outside-links';
 import { PageLocation } from '../native/page-location';
 import { KeyValueStore } from '../storage/key-value-store';
+import { OverlayControllers } from '../ui/overlay-controllers';
 import { UiFeedback } from '../ui/ui-feedback';
 import { PointsSummary } from './models/account.model';
 import { CurrencyOption, LanguageOption } from './models/settings.model';
@@ -51,7 +51,7 @@ export class SettingsService {
   private readonly api = inject(ApiClient);
   private readonly store = inject(KeyValueStore);
   private readonly page = inject(PageLocation);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly feedback = inject(UiFeedback);
   private readonly clipboard = inject(DeviceClipboard);
   private readonly links = inject(OutsideLinks);
@@ -162,7 +162,7 @@ export class SettingsService {
   }
 
   private async openSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
-    const sheet = await this.sheets.create({ header, buttons });
+    const sheet = await (await this.overlays.actionSheets()).create({ header, buttons });
     await sheet.present();
   }
 }
