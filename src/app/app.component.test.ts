@@ -5,10 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { coreFakes } from '../testing/fakes';
 import { provideTestTranslations } from '../testing/translations';
 import { AppComponent, HOME_FEED_START } from './app.component';
+import { HomeGate } from './core/navigation/home-gate';
 
 /** Stands in for the home feed's early start: records what the store held when it was started. */
 class FakeFeedStart {
   static home = true;
+  /** Settles when the fake request is under way. */
+  static under: Promise<void> = Promise.resolve();
   readonly started: Array<Record<string, unknown>> = [];
 }
 
@@ -26,7 +29,14 @@ async function start(initial: Record<string, string | number>, prepare: (fakes: 
         provide: FakeFeedStart,
         useFactory: () => {
           const fake = new FakeFeedStart();
-          return { ...fake, start: () => fake.started.push(Object.fromEntries(fakes.store.values)), started: fake.started };
+          return {
+            ...fake,
+            start: () => {
+              fake.started.push(Object.fromEntries(fakes.store.values));
+              return FakeFeedStart.under;
+            },
+            started: fake.started,
+          };
         },
       },
       {
@@ -101,5 +111,21 @@ describe('start-up', () => {
     expect(feedStart.started).toHaveLength(starts);
     if (starts) expect(feedStart.started[0]).toMatchObject({ lang: 'en', currency: 'eur', searchData: '', giverate: 0, notifications: 0 });
     FakeFeedStart.home = true;
+  });
+
+  it('holds the home screen back until the feed request is under way', async () => {
+    let sent!: () => void;
+    FakeFeedStart.under = new Promise<void>((done) => (sent = done));
+    const starting = start({ welcomenew: 'completed' });
+    let opened = false;
+    void TestBed.inject(HomeGate)
+      .passed()
+      .then(() => (opened = true));
+    await vi.waitFor(() => expect(TestBed.inject(FakeFeedStart).started).toHaveLength(1));
+    expect(opened).toBe(false);
+    sent();
+    await starting;
+    expect(opened).toBe(true);
+    FakeFeedStart.under = Promise.resolve();
   });
 });

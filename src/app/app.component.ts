@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import type { HomeFeedStart } from './catalogue/home/home-feed-start';
+import { HomeGate } from './core/navigation/home-gate';
 import { KeyValueStore, StoredValue } from './core/storage/key-value-store';
 
 /** The home feed's early start, fetched in a chunk of its own while start-up reads the store. */
@@ -32,15 +33,18 @@ export class AppComponent {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly feedStartCode = inject(HOME_FEED_START);
+  private readonly homeGate = inject(HomeGate);
 
   /** Settles when every read and write of start-up has finished; tests wait on it. */
   readonly started: Promise<void>;
 
   constructor() {
-    this.started = this.startUp();
+    // The home screen's code is fetched once its feed has been asked for, or start-up has ended.
+    const openHome = this.homeGate.hold();
+    this.started = this.startUp(openHome).finally(openHome);
   }
 
-  private async startUp(): Promise<void> {
+  private async startUp(openHome: () => void): Promise<void> {
     // On the way to the home screen its feed is asked for once the stored values are read; the
     // code for that comes while the store is being read. Without it the screen asks itself.
     const feedStart = this.feedStartCode()
@@ -64,7 +68,8 @@ export class AppComponent {
         () => (welcomeDone = true),
       ),
     ]);
-    if (welcomeDone) (await feedStart)?.start();
+    if (welcomeDone) await (await feedStart)?.start();
+    openHome();
   }
 
   initializeApp(): Promise<unknown> {

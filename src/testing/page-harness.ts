@@ -78,6 +78,8 @@ export async function pageHarness<T>(page: Type<T>, options: PageHarnessOptions 
       ...(options.providers ?? []),
     ],
   });
+  // A standalone page's deferred parts are resolved here.
+  await TestBed.compileComponents();
   await firstValueFrom(TestBed.inject(TranslateService).use(String(stored['lang'] ?? 'en')));
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(page);

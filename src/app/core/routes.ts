@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { afterFeedAsked } from './navigation/home-gate';
 
 /**
  * Every screen of the app by address, tried in this order. An entry counts only when it and its
@@ -9,6 +10,7 @@ export const rootRoutes: Routes = [
   {
     path: 'home',
     data: { name: 'home' },
+    canMatch: [afterFeedAsked],
     loadChildren: () => import('../catalogue/home/home.module').then((m) => m.HomePageModule),
   },
   { path: '', redirectTo: 'home', pathMatch: 'full' },

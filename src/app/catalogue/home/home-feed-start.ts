@@ -40,14 +40,19 @@ export class HomeFeedStart {
   private claimed = false;
   private under?: Promise<EarlyFeed | undefined>;
 
-  /** Sends the feed request, unless a home screen has already asked for its own. */
-  start(): void {
-    if (this.claimed) return;
+  /**
+   * Sends the feed request, unless a home screen has already asked for its own; settles once the
+   * request is under way (or was not sent).
+   */
+  start(): Promise<void> {
+    if (this.claimed) return Promise.resolve();
     this.claimed = true;
     // The carousels' code comes along with the feed.
     void this.sliders.prepare().catch(() => undefined);
     // A start that fails leaves the screen to ask itself.
-    this.under = this.send().catch(() => undefined);
+    const under = this.send().catch(() => undefined);
+    this.under = under;
+    return under.then(() => undefined);
   }
 
   /**

@@ -144,7 +144,6 @@ function followDirection(container: SwiperContainer, dir: 'ltr' | 'rtl'): void {
  */
 @Directive({
   selector: 'swiper-container[appCarousel]',
-  standalone: false,
   exportAs: 'appCarousel',
   // The screen's styles lay the items out by this until the slider is defined.
   host: { '[style.--carousel-per-view]': 'appCarousel()' },

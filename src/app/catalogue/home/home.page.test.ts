@@ -20,7 +20,6 @@ import { CategoriesComponent } from './categories/categories.component';
 import { EarlyFeed, HomeFeedStart } from './home-feed-start';
 import { AFTER_PAINT, HomeSliders, SLIDER_CODE, slidesToDraw } from './home-sliders';
 import { HomeFeed } from './home.model';
-import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 
@@ -153,7 +152,6 @@ async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, io
   // The feed is asked for as the screen is created, so the network's state is set before.
   const network = Object.assign(new FakeNetwork(), { connected: online });
   const { fakes, http, fixture, page } = await pageHarness(HomePage, {
-    module: HomePageModule,
     stored,
     data: { name: 'home' },
     providers: [

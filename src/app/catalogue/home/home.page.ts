@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
+import { TryAgainComponent } from '../../core/components/try-again/try-again.component';
 import { HelperService } from '../../core/helper/helper.service';
 import { OutsideLinks } from '../../core/native/outside-links';
 import { inAppPath } from '../../core/navigation/in-app-path';
@@ -16,7 +20,9 @@ import { LocalNotificationsService } from '../../core/services/local-notificatio
 import { DestinationTile, PackageCard } from '../../core/services/models/package.model';
 import { OverlayControllers } from '../../core/ui/overlay-controllers';
 import { screenLoad } from '../../core/ui/screen-load';
+import { SharedModule } from '../../core/shared.module';
 import { isPresent } from '../../core/value-tests';
+import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { CategoriesComponent } from './categories/categories.component';
 import { isHomeFeed, listOf, noticeOf } from './home-feed';
 import { HomeFeedStart } from './home-feed-start';
@@ -29,7 +35,7 @@ import {
   carouselSizes,
   restingPointAfterDrag,
 } from './home-layout';
-import { HomeSliders } from './home-sliders';
+import { CarouselDirective, HomeSliders } from './home-sliders';
 import { HomeBanner, HomeCategory, HomeFeed } from './home.model';
 import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
@@ -42,7 +48,10 @@ import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
  */
 @Component({
   selector: 'app-home',
-  standalone: false,
+  // The pull-to-refresh control is drawn once the browser is idle, from code of its own.
+  imports: [SharedModule, HeadertabComponent, ActivityCardComponent, TryAgainComponent, CarouselDirective, IonRefresher, IonRefresherContent],
+  // The carousels' `swiper-container` and `swiper-slide` elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
