@@ -35,7 +35,7 @@ const BOOKINGS = 65;
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {{ url: string, path: string, selector: string, prepare: boolean, dir: string }} Target */
-/** @typedef {{ drawn: number, firstApi: number, requests: number, bytes: number, lazyJs: number, lazyChunks: number }} Load */
+/** @typedef {{ drawn: number, firstApi: number, requests: number, scripts: number, feedPictures: number, bytes: number, lazyJs: number, lazyChunks: number }} Load */
 /** @typedef {{ longTasks: number, longest: number }} ScrollTasks */
 
 const LONG_TASK_MS = 50;
@@ -220,10 +220,16 @@ async function measure(browser, target) {
     await new Promise((done) => setTimeout(done, API_LATENCY_MS));
     await route.continue();
   });
-  /** @type {Map<string, { url: string, bytes: number }>} */
+  /** @type {Map<string, { url: string, bytes: number, type: string }>} */
   const requests = new Map();
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-    if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, bytes: 0 });
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (!request.url.startsWith('data:')) requests.set(requestId, { url: request.url, bytes: 0, type: type ?? '' });
+  });
+  // The replies of the web service, to tell the pictures that they name from the app's own.
+  /** @type {Promise<string>[]} */
+  const replies = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.startsWith('/api/')) replies.push(response.text().catch(() => ''));
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = requests.get(requestId);
@@ -239,9 +245,19 @@ async function measure(browser, target) {
     return api.length ? Math.min(...api.map((entry) => entry.startTime)) : NaN;
   });
   const list = [...requests.values()];
+  const named = (await Promise.all(replies)).join('\n').replaceAll('\\/', '/');
   await made.close();
   const lazy = lazyScripts(target.dir, list.map((entry) => entry.url));
-  return { drawn, firstApi, requests: list.length, bytes: list.reduce((sum, entry) => sum + entry.bytes, 0), lazyJs: lazy.brotli, lazyChunks: lazy.chunks };
+  return {
+    drawn,
+    firstApi,
+    requests: list.length,
+    scripts: list.filter((entry) => entry.type === 'Script').length,
+    feedPictures: list.filter((entry) => entry.type === 'Image' && named.includes(new URL(entry.url).pathname)).length,
+    bytes: list.reduce((sum, entry) => sum + entry.bytes, 0),
+    lazyJs: lazy.brotli,
+    lazyChunks: lazy.chunks,
+  };
 }
 
 /**
@@ -365,6 +381,14 @@ try {
     ['first card / first row drawn', figure('app', (r) => r.drawn), figure('shell', (r) => r.drawn), (n) => `${Math.round(n)} ms`],
     ['first API request starts', figure('app', (r) => r.firstApi), figure('shell', (r) => r.firstApi), (n) => `${Math.round(n)} ms`],
     ['requests of the first screen', figure('app', (r) => r.requests), figure('shell', (r) => r.requests), String],
+    ['  of them scripts', figure('app', (r) => r.scripts), figure('shell', (r) => r.scripts), String],
+    ['  of them pictures the feed names', figure('app', (r) => r.feedPictures), figure('shell', (r) => r.feedPictures), String],
+    [
+      '  beyond the feed pictures',
+      figure('app', (r) => r.requests - r.feedPictures),
+      figure('shell', (r) => r.requests - r.feedPictures),
+      String,
+    ],
     ['bytes of the first screen', figure('app', (r) => r.bytes), figure('shell', (r) => r.bytes), kb],
     ['lazy JavaScript loaded, brotli', figure('app', (r) => r.lazyJs), figure('shell', (r) => r.lazyJs), kb],
     ['lazy JavaScript chunks loaded', figure('app', (r) => r.lazyChunks), figure('shell', (r) => r.lazyChunks), String],
@@ -372,7 +396,7 @@ try {
   console.log(`\nThe app against a blank Ionic shell (${RUNS} alternating cold runs, CPU ${CPU_SLOWDOWN}x, API +${API_LATENCY_MS} ms):`);
   console.log(`${'figure'.padEnd(32)}${'app'.padStart(12)}${'shell'.padStart(12)}${'ratio'.padStart(8)}`);
   for (const [name, app, base, format] of rows) {
-    console.log(`${name.padEnd(32)}${format(app).padStart(12)}${format(base).padStart(12)}${(app / base).toFixed(2).padStart(8)}`);
+    console.log(`${name.padEnd(32)}${format(app).padStart(12)}${format(base).padStart(12)}${(base ? (app / base).toFixed(2) : '-').padStart(8)}`);
   }
   const few = median(bySize[FEW]);
   const many = median(bySize[MANY]);
