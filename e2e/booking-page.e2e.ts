@@ -63,7 +63,8 @@ async function withMapsKey(page: Page, baseURL: string | undefined): Promise<voi
     (url) => url.origin === origin && url.pathname.endsWith('.js'),
     async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace('googleMapsAPIKey:""', `googleMapsAPIKey:"${TEST_MAPS_KEY}"`);
+      // The build writes the empty setting with either kind of quotes.
+      const body = (await response.text()).replace(/googleMapsAPIKey:(""|``|'')/, `googleMapsAPIKey:"${TEST_MAPS_KEY}"`);
       await route.fulfill({ response, body });
     },
   );

@@ -19,7 +19,7 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
-import { run } from './run.mjs';
+import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -114,7 +114,7 @@ async function buildShell() {
   const own = JSON.parse(readFileSync('package.json', 'utf8'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-shell', private: true, dependencies: own.dependencies }, null, 2));
   const code = await new Promise((done) => {
-    const child = spawn('npx', ['ng', 'build'], { cwd: dir, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    const child = spawn('npx', ['ng', 'build'], { cwd: dir, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false' } });
     child.on('exit', (exit) => done(exit ?? 1));
   });
   if (code !== 0) throw new Error('the blank shell did not build');
@@ -335,7 +335,7 @@ async function signedIn(base) {
   });
 }
 
-if (build && (await run('npx', ['ng', 'build'])) !== 0) process.exit(1);
+if (build && (await ngBuild()) !== 0) process.exit(1);
 const shell = await buildShell();
 const standIn = await startStandIn({ staticDir: APP_DIR });
 const shellServer = await serveShell(shell.staticDir);

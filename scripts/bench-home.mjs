@@ -15,7 +15,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
-import { run } from './run.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -215,7 +215,7 @@ async function loadListing(browser, base) {
 }
 
 if (process.argv.includes('--no-build') ? !existsSync(`${STATIC_DIR}/index.html`) : true) {
-  if ((await run('npx', ['ng', 'build'])) !== 0) process.exit(1);
+  if ((await ngBuild()) !== 0) process.exit(1);
 }
 
 const standIn = await startStandIn({ staticDir: STATIC_DIR });

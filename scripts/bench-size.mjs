@@ -3,12 +3,12 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { run } from './run.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const TARGET_INITIAL_JS_BROTLI = 170 * 1024;
 const dir = 'dist/production/browser';
 
-if (!process.argv.includes('--no-build') && (await run('npx', ['ng', 'build', '--configuration', 'production'])) !== 0) {
+if (!process.argv.includes('--no-build') && (await ngBuild(['--configuration', 'production'])) !== 0) {
   process.exit(1);
 }
 

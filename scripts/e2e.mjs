@@ -1,5 +1,6 @@
 // Runs the browser tests against the built app and a stand-in on a free port.
 import { existsSync } from 'node:fs';
+import { ngBuild } from './ng-build.mjs';
 import { run } from './run.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
@@ -8,7 +9,7 @@ import { startStandIn } from './stand-in-process.mjs';
 /** @param {string[]} [extraArgs] */
 export async function runE2e(extraArgs = []) {
   const staticDir = process.env.E2E_STATIC ?? 'dist/safrix/browser';
-  if (!existsSync(`${staticDir}/index.html`) && (await run('npx', ['ng', 'build'])) !== 0) return 1;
+  if (!existsSync(`${staticDir}/index.html`) && (await ngBuild()) !== 0) return 1;
   const standIn = await startStandIn({ staticDir });
   try {
     return await run('npx', ['playwright', 'test', ...extraArgs], { BASE_URL: standIn.url });

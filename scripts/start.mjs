@@ -1,9 +1,9 @@
 // Builds the app for the stand-in and serves app and web service at one local address.
-import { run } from './run.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
 const port = Number(process.env.PORT ?? 8100);
-if ((await run('npx', ['ng', 'build'])) !== 0) process.exit(1);
+if ((await ngBuild()) !== 0) process.exit(1);
 const standIn = await startStandIn({ port, inherit: true });
 console.log(`\nSafrix is running: open ${standIn.url} in a browser (Ctrl+C stops it).`);
 const stop = async () => {

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runE2e } from './e2e.mjs';
 import { ensureChromium } from './find-chromium.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { run } from './run.mjs';
 
 if (!(await ensureChromium())) process.exit(1);
@@ -74,8 +75,8 @@ await step(
   ['vitest', 'run', '--config', 'scripts/vitest.config.mjs', '--reporter=default', '--reporter=json', `--outputFile.json=${resolve('reports/scripts.json')}`],
   'reports/scripts.json',
 );
-await step('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
-await step('build for the browser tests', 'npx', ['ng', 'build']);
+await step('production build', () => ngBuild(['--configuration', 'production']), []);
+await step('build for the browser tests', () => ngBuild(), []);
 await step('browser tests', () => (existsSync('dist/safrix/browser/index.html') ? runE2e() : Promise.resolve(1)), [], 'reports/e2e.json');
 
 let passed = 0;
