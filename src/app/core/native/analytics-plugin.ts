@@ -10,9 +10,18 @@ export interface ScreenView {
 
 export type EventParams = Record<string, unknown>;
 
+/** Settles when the browser is next idle, and at the latest after two seconds. */
+function whenIdle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
+    else setTimeout(done, 0);
+  });
+}
+
 /**
  * The analytics plugin of the native bridge. The plugin and the Firebase SDK behind its web
- * implementation load on first use, so that they never weigh on the first screen.
+ * implementation load on first use, once the browser is idle, so that they never weigh on the
+ * screen being drawn.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsPlugin {
@@ -27,6 +36,7 @@ export class AnalyticsPlugin {
 
   /** Outside the native shell: starts the Firebase app that the plugin's web implementation uses. */
   async initialize(config: FirebaseConfig): Promise<void> {
+    await whenIdle();
     const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().length === 0) initializeApp(config);
   }
@@ -44,7 +54,9 @@ export class AnalyticsPlugin {
   }
 
   private load(): Promise<{ analytics: FirebaseAnalyticsPlugin }> {
-    this.plugin ??= import('@capacitor-firebase/analytics').then((m) => ({ analytics: m.FirebaseAnalytics }));
+    this.plugin ??= whenIdle()
+      .then(() => import('@capacitor-firebase/analytics'))
+      .then((m) => ({ analytics: m.FirebaseAnalytics }));
     return this.plugin;
   }
 }
