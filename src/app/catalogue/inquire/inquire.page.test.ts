@@ -118,5 +118,6 @@ describe('InquirePage', () => {
     const request = await send(screen, { ...FIELDS, date_time: undefined, children: undefined, message: undefined } as Partial<typeof FIELDS>);
     expect(request.request.body).toMatchObject({ date_time: null, children: null, message: null });
     request.flush({ result: 'success' });
+    await vi.waitFor(() => expect(screen.fakes.alerts.created).toHaveLength(1), { timeout: 3000 });
   });
 });
