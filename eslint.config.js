@@ -42,7 +42,7 @@ module.exports = tseslint.config(
   },
   {
     // The benches hand some of its functions to the page, where they run in the browser.
-    files: ['scripts/bench-home.mjs', 'scripts/bench-compare.mjs'],
+    files: ['scripts/bench-home.mjs', 'scripts/bench-compare.mjs', 'scripts/bench-support.mjs'],
     languageOptions: { globals: globals.browser },
   },
 );

@@ -16,17 +16,14 @@ import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { CPU_SLOWDOWN, LONG_TASK_MS, brotliSize, chromiumPath, initialFiles, kb, median, runCount, watchFirst } from './bench-support.mjs';
 import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
-const CPU_SLOWDOWN = 4;
 const API_LATENCY_MS = 150;
 const APP_DIR = 'dist/safrix/browser';
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
+const RUNS = runCount();
 const build = !process.argv.includes('--no-build');
 /** The carousel sizes of home compared, and the length of the bookings list scrolled. */
 const FEW = 10;
@@ -37,45 +34,6 @@ const BOOKINGS = 65;
 /** @typedef {{ url: string, path: string, selector: string, prepare: boolean, dir: string }} Target */
 /** @typedef {{ drawn: number, firstApi: number, requests: number, scripts: number, feedPictures: number, bytes: number, lazyJs: number, lazyChunks: number }} Load */
 /** @typedef {{ longTasks: number, longest: number }} ScrollTasks */
-
-const LONG_TASK_MS = 50;
-
-function chromiumPath() {
-  const found = findChromium();
-  if (!found) throw new Error('no Chromium found: set CHROME_BIN');
-  return found;
-}
-
-/** @param {number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
-
-/** @param {Buffer} raw */
-const brotliSize = (raw) => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-
-/**
- * The files that a build folder's index.html names, with every script that those import
- * statically (the page names only some of them for preloading, and loads the rest as well).
- * @param {string} dir
- */
-function initialFiles(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  const queue = [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''));
-  while (queue.length) {
-    const file = /** @type {string} */ (queue.shift());
-    if (files.has(file)) continue;
-    files.add(file);
-    if (!file.endsWith('.js')) continue;
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
-  }
-  return files;
-}
 
 /**
  * The JavaScript files of a build folder that a load fetched beyond the initial ones: their count and brotli size.
@@ -150,22 +108,6 @@ function serveShell(staticDir) {
       done({ url: `http://127.0.0.1:${address.port}/`, stop });
     }),
   );
-}
-
-/**
- * Records, in the page, when the first element of the selector has been laid out and painted.
- * @param {string} selector
- */
-function watchFirst(selector) {
-  const check = () => {
-    const element = document.querySelector(selector);
-    if (element && element.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => (window.__firstDrawn = performance.now()));
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
 }
 
 /**

@@ -14,45 +14,14 @@
 // --no-build is given. Exits non-zero when a check fails.
 import { existsSync } from 'node:fs';
 import { chromium, devices } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { CPU_SLOWDOWN, LONG_TASK_MS, chromiumPath, kb, median, runCount, watchFirst } from './bench-support.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
-const CPU_SLOWDOWN = 4;
-const LONG_TASK_MS = 50;
 const STATIC_DIR = 'dist/safrix/browser';
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
+const RUNS = runCount();
 
-function chromiumPath() {
-  const found = findChromium();
-  if (!found) throw new Error('no Chromium found: set CHROME_BIN');
-  return found;
-}
-
-/** @param {number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (/** @type {number} */ n) => `${Math.round(n)} ms`;
-
-// Records, in the page, when the first package card has been laid out and the frame after it painted.
-function watchFirstCard() {
-  const check = () => {
-    const card = document.querySelector('app-home app-activity-card');
-    if (card && card.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => {
-        window.__firstCardDrawn = performance.now();
-      });
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
@@ -113,11 +82,11 @@ async function measureLoad(browser, base) {
     const entry = requests.get(requestId);
     if (entry) entry.bytes = encodedDataLength;
   });
-  await page.addInitScript(watchFirstCard);
+  await page.addInitScript(watchFirst, 'app-home app-activity-card');
   await page.goto('/home');
-  await page.waitForFunction(() => window.__firstCardDrawn !== undefined, undefined, { timeout: 30000 });
+  await page.waitForFunction(() => window.__firstDrawn !== undefined, undefined, { timeout: 30000 });
   // Set once the wait above is over.
-  const drawn = await page.evaluate(() => /** @type {number} */ (window.__firstCardDrawn));
+  const drawn = await page.evaluate(() => /** @type {number} */ (window.__firstDrawn));
   // The pictures of the first screen and any late request.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);

@@ -2,7 +2,7 @@
 // CSS (raw and brotli), and the five largest chunks that load later.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { brotliSize, initialFiles, kb } from './bench-support.mjs';
 import { ngBuild } from './ng-build.mjs';
 
 const TARGET_INITIAL_JS_BROTLI = 170 * 1024;
@@ -12,20 +12,15 @@ if (!process.argv.includes('--no-build') && (await ngBuild(['--configuration', '
   process.exit(1);
 }
 
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, '')),
-);
+const initial = initialFiles(dir);
 
 /** @typedef {{ file: string, raw: number, brotli: number }} Size */
 
 /** @param {string} file @returns {Size} */
 const size = (file) => {
   const raw = readFileSync(join(dir, file));
-  const brotli = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-  return { file, raw: raw.length, brotli: brotli.length };
+  return { file, raw: raw.length, brotli: brotliSize(raw) };
 };
-const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
 const files = readdirSync(dir).filter((f) => /\.(js|css)$/.test(f)).map(size);
 const sum = (/** @type {Size[]} */ list) => list.reduce((a, f) => ({ raw: a.raw + f.raw, brotli: a.brotli + f.brotli }), { raw: 0, brotli: 0 });
 

@@ -28,6 +28,8 @@ export class AnalyticsPlugin {
   // Held inside a record: a Capacitor plugin proxy answers any member, `then` included, so a
   // promise that resolved to the plugin itself would try to chain on it.
   private plugin?: Promise<{ analytics: FirebaseAnalyticsPlugin }>;
+  /** The one wait for the browser's first idle moment; the SDK and the plugin both load after it. */
+  private idle?: Promise<void>;
 
   /** True inside the native shell, where the plugin reads its own native configuration. */
   isNativeShell(): boolean {
@@ -36,7 +38,7 @@ export class AnalyticsPlugin {
 
   /** Outside the native shell: starts the Firebase app that the plugin's web implementation uses. */
   async initialize(config: FirebaseConfig): Promise<void> {
-    await whenIdle();
+    await this.afterIdle();
     const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().length === 0) initializeApp(config);
   }
@@ -53,8 +55,13 @@ export class AnalyticsPlugin {
     await (await this.load()).analytics.logEvent({ name, params });
   }
 
+  private afterIdle(): Promise<void> {
+    this.idle ??= whenIdle();
+    return this.idle;
+  }
+
   private load(): Promise<{ analytics: FirebaseAnalyticsPlugin }> {
-    this.plugin ??= whenIdle()
+    this.plugin ??= this.afterIdle()
       .then(() => import('@capacitor-firebase/analytics'))
       .then((m) => ({ analytics: m.FirebaseAnalytics }));
     return this.plugin;
