@@ -1,13 +1,17 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, ElementRef, Injectable, InjectionToken, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+import { StillMoments } from '../../core/ui/still-moments';
 
 /** Items drawn beyond those in view (a feed's usual carousel whole); more are drawn as the carousel moves towards them. */
 export const SLIDES_AHEAD = 6;
 
-/** How many items of a carousel showing `perView` at once are drawn while `reached` is the first one in view. */
-export function slidesToDraw(perView: number, reached: number): number {
-  return Math.max(0, Math.floor(reached)) + Math.ceil(perView) + SLIDES_AHEAD;
+/**
+ * How many items of a carousel showing `perView` at once are drawn while `reached` is the first one
+ * in view and `ahead` items beyond those in view are drawn.
+ */
+export function slidesToDraw(perView: number, reached: number, ahead = SLIDES_AHEAD): number {
+  return Math.max(0, Math.floor(reached)) + Math.ceil(perView) + ahead;
 }
 
 /** Room between two items of a carousel, and before the first and after the last one (the screen's styles use the same). */
@@ -140,7 +144,10 @@ function followDirection(container: SwiperContainer, dir: 'ltr' | 'rtl'): void {
 /**
  * `<swiper-container init="false" [appCarousel]="perView" #carousel="appCarousel">`: starts the
  * carousel once its items are drawn. Only the items in view and a few beyond are drawn
- * (`carousel.front(list)`); more follow as the traveller moves the carousel towards them.
+ * (`carousel.front(list)`); more follow as the traveller moves the carousel towards them. On a
+ * screen that provides `StillMoments`, the slider starts in a still moment of its own and the items
+ * beyond those in view are drawn one per still moment after it; the items that come into view are
+ * drawn at once.
  */
 @Directive({
   selector: 'swiper-container[appCarousel]',
@@ -156,28 +163,43 @@ export class CarouselDirective {
   private readonly reached = signal(0);
   /** The slider runs; until then nothing can move the carousel, and only the items in view are drawn. */
   private readonly running = signal(false);
-  private readonly drawn = computed(() => (this.running() ? slidesToDraw(this.appCarousel(), this.reached()) : Math.ceil(this.appCarousel())));
+  private readonly still = inject(StillMoments, { optional: true });
+  /** The items drawn beyond those in view once the slider runs. */
+  private readonly ahead = signal(this.still ? 0 : SLIDES_AHEAD);
+  private readonly drawn = computed(() =>
+    this.running() ? slidesToDraw(this.appCarousel(), this.reached(), this.ahead()) : Math.ceil(this.appCarousel()),
+  );
 
   constructor() {
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const sliders = inject(HomeSliders);
     let stop: (() => void) | undefined;
     let destroyed = false;
-    const moved = () => {
-      const index = (element as SwiperContainer).swiper?.activeIndex ?? 0;
-      if (index > this.reached()) this.reached.set(index);
+    const drawAhead = () => {
+      if (destroyed || this.ahead() >= SLIDES_AHEAD) return;
+      this.still?.run(() => {
+        if (destroyed) return;
+        this.ahead.update((count) => count + 1);
+        drawAhead();
+      });
     };
-    for (const name of ['swiperslidechange', 'swiperprogress', 'swiperreachend']) element.addEventListener(name, moved);
-    afterNextRender(() => {
+    const start = () => {
       void sliders
         .attach(element, this.appCarousel())
         .then((stopFollowing) => {
           if (destroyed) return stopFollowing();
           stop = stopFollowing;
           this.running.set(true);
+          drawAhead();
         })
         .catch(() => undefined);
-    });
+    };
+    const moved = () => {
+      const index = (element as SwiperContainer).swiper?.activeIndex ?? 0;
+      if (index > this.reached()) this.reached.set(index);
+    };
+    for (const name of ['swiperslidechange', 'swiperprogress', 'swiperreachend']) element.addEventListener(name, moved);
+    afterNextRender(() => (this.still ? this.still.run(start, true) : start()));
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       stop?.();

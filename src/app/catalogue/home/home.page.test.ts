@@ -19,6 +19,7 @@ import { ActivityCardComponent } from '../activity-card/activity-card.component'
 import { CategoriesComponent } from './categories/categories.component';
 import { EarlyFeed, HomeFeedStart } from './home-feed-start';
 import { AFTER_PAINT, HomeSliders, SLIDER_CODE, slidesToDraw } from './home-sliders';
+import { IDLE_MOMENT } from '../../core/ui/still-moments';
 import { HomeFeed } from './home.model';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
@@ -138,12 +139,22 @@ interface SetUpOptions {
   online?: boolean;
   /** The language, currency and drop of the feed that start-up asked for, handed to the screen. */
   early?: Omit<EarlyFeed, 'reply'>;
+  /** The browser's idle moments; by default every one comes at once. */
+  idle?: (then: () => void) => void;
 }
 
 /** One log of the outside calls whose order matters. */
 type Call = [string, unknown];
 
-async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, ios = false, sliderCode, online = true, early }: SetUpOptions = {}) {
+async function setUp({
+  stored = { lang: 'en', currency: 'usd' },
+  width = 390,
+  ios = false,
+  sliderCode,
+  online = true,
+  early,
+  idle = (then) => then(),
+}: SetUpOptions = {}) {
   const calls: Call[] = [];
   const platform = Object.assign(new FakePlatform(), { width, ios });
   const sliders: number[] = [];
@@ -157,6 +168,7 @@ async function setUp({ stored = { lang: 'en', currency: 'usd' }, width = 390, io
     providers: [
       { provide: Platform, useValue: { ready: () => platform.ready(), width: () => platform.width, is: (n: string) => platform.is(n) } },
       ...(sliderCode ? [{ provide: AFTER_PAINT, useValue: async () => undefined }] : []),
+      { provide: IDLE_MOMENT, useValue: idle },
       sliderCode
         ? { provide: SLIDER_CODE, useValue: sliderCode }
         : {
@@ -600,7 +612,8 @@ describe('HomePage slider code', () => {
     });
     // The screen's early fetch and the first carousel's fail; a carousel below the first screen gets the code.
     const sliderCode = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ register });
-    const { http, fixture } = await setUp({ sliderCode });
+    // The sections below the first screen are drawn in idle moments of their own, after the first fetches failed.
+    const { http, fixture } = await setUp({ sliderCode, idle: (then) => setTimeout(then, 10) });
     fixture.detectChanges();
     await loaded(fixture, http);
     await vi.waitFor(() => expect(started).toHaveLength(5));

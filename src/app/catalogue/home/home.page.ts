@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
@@ -20,6 +20,7 @@ import { LocalNotificationsService } from '../../core/services/local-notificatio
 import { DestinationTile, PackageCard } from '../../core/services/models/package.model';
 import { OverlayControllers } from '../../core/ui/overlay-controllers';
 import { screenLoad } from '../../core/ui/screen-load';
+import { StillMoments } from '../../core/ui/still-moments';
 import { SharedModule } from '../../core/shared.module';
 import { isPresent } from '../../core/value-tests';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
@@ -41,6 +42,9 @@ import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
 import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 
+/** The sections below the first screen: cities, the middle banner, adventures, destinations, recommendations. */
+const SECTIONS_BELOW = 5;
+
 /**
  * The start screen and "Explore" tab: the home feed with its banners, the category grid, the
  * carousels of offers and destinations, and the categories sheet. The feed is loaded once, when
@@ -55,6 +59,8 @@ import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // The sections below the first screen and the carousels' sliders are drawn while the feed is still.
+  providers: [StillMoments],
 })
 export class HomePage {
   private readonly homeService = inject(HomeService);
@@ -68,6 +74,7 @@ export class HomePage {
   private readonly overlays = inject(OverlayControllers);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly still = inject(StillMoments);
 
   /** The stored language and currency, as read when the feed is asked for. */
   readonly lang = signal<string | undefined>(undefined);
@@ -93,6 +100,8 @@ export class HomePage {
   readonly isTablet = signal(false);
   /** The window width has been read; the carousels start only then. */
   readonly sized = signal(false);
+  /** How many of the sections below the first screen are drawn: one more in each still moment after it. */
+  readonly drawnBelow = signal(0);
 
   readonly hasVideo = computed(() => isPresent(this.homeInfo()?.vid));
 
@@ -135,6 +144,7 @@ export class HomePage {
     void inject(HomeSliders).prepare().catch(() => undefined);
     void this.platform.ready().then(() => this.sizeCarousels());
     this.homeService.data.pipe(takeUntilDestroyed()).subscribe((feed) => this.takeFeed(feed));
+    this.drawBelowInTurn();
     this.load.enter();
   }
 
@@ -144,6 +154,7 @@ export class HomePage {
   }
 
   onScroll(event: Event): void {
+    this.still.scrolled();
     const top = (event as ScrollCustomEvent).detail?.scrollTop ?? 0;
     this.topPosition.set(top <= TOP_POSITION_LIMIT);
   }
@@ -177,6 +188,28 @@ export class HomePage {
   openMidLink(): void {
     const path = inAppPath(this.homeInfo()?.mid_btn_link);
     if (path) void this.router.navigateByUrl(path);
+  }
+
+  /**
+   * Each time the feed is shown anew, its sections below the first screen are drawn one per still
+   * moment, in their order; a section without entries takes its moment all the same.
+   */
+  private drawBelowInTurn(): void {
+    let shown = false;
+    let round = 0;
+    effect(() => {
+      const now = this.load.status() === 'loaded' && this.sized();
+      if (now === shown) return;
+      shown = now;
+      if (!now) return;
+      const current = ++round;
+      untracked(() => this.drawnBelow.set(0));
+      for (let section = 0; section < SECTIONS_BELOW; section++) {
+        this.still.run(() => {
+          if (current === round) this.drawnBelow.update((count) => count + 1);
+        });
+      }
+    });
   }
 
   private sizeCarousels(): void {
