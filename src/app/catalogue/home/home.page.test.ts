@@ -607,8 +607,11 @@ describe('HomePage slider code', () => {
         started.push(this);
       }
     }
+    // Both elements, as the slider's own code defines them: a later test file that finds the
+    // container defined keeps it, and its slides must not be the real ones either.
     const register = vi.fn(() => {
       if (!customElements.get('swiper-container')) customElements.define('swiper-container', InertSlider);
+      if (!customElements.get('swiper-slide')) customElements.define('swiper-slide', class extends HTMLElement {});
     });
     // The screen's early fetch and the first carousel's fail; a carousel below the first screen gets the code.
     const sliderCode = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ register });

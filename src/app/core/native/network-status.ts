@@ -1,18 +1,33 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import { ConnectionStatus, Network } from '@capacitor/network';
 
 /**
- * The device's connection state. On the native shell the network plugin answers; in a browser
- * the plugin's web implementation reads the browser's online flag.
+ * The device's connection state. On the native shell the network plugin answers; in a browser the
+ * browser's online flag does, read here at once rather than through the plugin's web code, which
+ * reads the same flag but comes as a script of its own on the way to the first request.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
   async isConnected(): Promise<boolean> {
+    if (!this.isNativeShell()) return onLine();
     try {
-      const status = await Network.getStatus();
+      const status = await this.pluginStatus();
       return status.connected;
     } catch {
-      return typeof navigator === 'undefined' ? true : navigator.onLine;
+      return onLine();
     }
   }
+
+  protected isNativeShell(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  protected pluginStatus(): Promise<ConnectionStatus> {
+    return Network.getStatus();
+  }
+}
+
+function onLine(): boolean {
+  return typeof navigator === 'undefined' ? true : navigator.onLine;
 }
