@@ -510,6 +510,23 @@ describe('HomePage after the feed', () => {
     }
   });
 
+  it('draws the sections below the first screen in their order, one per idle moment', async () => {
+    const moments: Array<() => void> = [];
+    const { http, fixture } = await setUp({ idle: (then) => void moments.push(then) });
+    fixture.detectChanges();
+    const element = await loaded(fixture, http);
+    const seen = [sectionClasses(element)];
+    while (moments.length > 0) {
+      moments.shift()?.();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const now = sectionClasses(element);
+      if (now.length !== seen[seen.length - 1].length) seen.push(now);
+    }
+    expect(seen.map((sections) => sections.length)).toEqual([3, 4, 5, 6, 7, 8]);
+    expect(seen[seen.length - 1]).toEqual(['top-banner', 'categories', 'top-activities', 'cities', 'mid-banner', 'adventures', 'destinations', 'recommendation']);
+  });
+
   it('follows the scroll position for the header and reloads the page on a pull', async () => {
     const { http, fixture, page, fakes } = await setUp();
     fixture.detectChanges();
