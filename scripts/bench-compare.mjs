@@ -16,8 +16,8 @@ import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { CPU_SLOWDOWN, LONG_TASK_MS, brotliSize, chromiumPath, initialFiles, kb, median, runCount, watchFirst } from './bench-support.mjs';
+import { chromium } from 'playwright-core';
+import { CPU_SLOWDOWN, LONG_TASK_MS, brotliSize, chromiumPath, initialFiles, kb, mainThreadTasks, median, phoneContext, runCount, watchFirst } from './bench-support.mjs';
 import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
@@ -111,48 +111,13 @@ function serveShell(staticDir) {
 }
 
 /**
- * A fresh context; for the app, its store already says that the welcome slides are done.
- * @param {Browser} browser
- * @param {string} base
- * @param {boolean} prepare
- */
-async function context(browser, base, prepare, extra = /** @type {Array<[string, string]>} */ ([])) {
-  const made = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: base });
-  made.setDefaultTimeout(30000);
-  if (prepare) {
-    const page = await made.newPage();
-    await page.goto('/noconn');
-    await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
-    await page.evaluate(
-      (entries) =>
-        /** @type {Promise<void>} */ (
-          new Promise((done, fail) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onerror = () => fail(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            for (const [key, value] of entries) tx.objectStore('_ionickv').put(value, key);
-            tx.oncomplete = () => {
-              open.result.close();
-              done();
-            };
-          };
-        })),
-      [['welcomenew', 'completed'], ['lang', 'en'], ['currency', 'usd'], ...extra],
-    );
-    await page.close();
-  }
-  return made;
-}
-
-/**
  * One cold load: time to the first drawn element, first API request, requests and bytes until idle.
  * @param {Browser} browser
  * @param {Target} target
  * @returns {Promise<Load>}
  */
 async function measure(browser, target) {
-  const made = await context(browser, target.url, target.prepare);
+  const made = await phoneContext(browser, target.url, target.prepare ? [] : null);
   const page = await made.newPage();
   const cdp = await made.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -217,11 +182,7 @@ async function scrollTasks(browser, page, cdp) {
     // A mouse gesture: a synthesized touch one does not scroll the content of an emulated phone.
     await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance, speed: 1200, gestureSourceType: 'mouse' });
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  /** @type {{ name: string, ph?: string, pid: number, tid: number, dur: number, args?: { name?: string } }[]} */
-  const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000);
+  const tasks = mainThreadTasks(await browser.stopTracing());
   return { longTasks: tasks.filter((d) => d > LONG_TASK_MS).length, longest: tasks.length ? Math.max(...tasks) : 0 };
 }
 
@@ -234,7 +195,7 @@ async function scrollTasks(browser, page, cdp) {
  * @param {Array<[string, string]>} [stored]
  */
 async function scrollApp(browser, base, path, selector, stored) {
-  const made = await context(browser, base, true, stored);
+  const made = await phoneContext(browser, base, stored);
   const page = await made.newPage();
   const cdp = await made.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -13,8 +13,8 @@
 // Builds the app (the build that talks to the stand-in) when it is missing, or always unless
 // --no-build is given. Exits non-zero when a check fails.
 import { existsSync } from 'node:fs';
-import { chromium, devices } from 'playwright-core';
-import { CPU_SLOWDOWN, LONG_TASK_MS, chromiumPath, kb, median, runCount, watchFirst } from './bench-support.mjs';
+import { chromium } from 'playwright-core';
+import { CPU_SLOWDOWN, LONG_TASK_MS, chromiumPath, kb, mainThreadTasks, median, phoneContext, runCount, watchFirst } from './bench-support.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
@@ -28,46 +28,12 @@ const ms = (/** @type {number} */ n) => `${Math.round(n)} ms`;
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 
 /**
- * A context whose store already says that the welcome slides are done, with a cold HTTP cache.
- * @param {Browser} browser
- * @param {string} base
- */
-async function preparedContext(browser, base) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: base });
-  context.setDefaultTimeout(30000);
-  const page = await context.newPage();
-  const served = await page.goto('/noconn');
-  if (!served?.ok()) throw new Error(`the stand-in does not serve the app (${served?.status()}): build it first`);
-  await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
-  await page.evaluate(
-    /** @returns {Promise<void>} */
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          const store = tx.objectStore('_ionickv');
-          for (const [key, value] of [['welcomenew', 'completed'], ['lang', 'en'], ['currency', 'usd']]) store.put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-  await page.close();
-  return context;
-}
-
-/**
  * One cold load of /home: time to the first card, and what the network carried until the screen settled.
  * @param {Browser} browser
  * @param {string} base
  */
 async function measureLoad(browser, base) {
-  const context = await preparedContext(browser, base);
+  const context = await phoneContext(browser, base);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -138,17 +104,7 @@ async function measureScroll(browser, page, cdp) {
   }
   const ended = await page.evaluate(() => performance.now());
   const frames = await page.evaluate((from) => window.__frames.filter((t) => t >= from), started);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  /** @type {{ name: string, ph?: string, pid: number, tid: number, dur: number, args?: { name?: string } }[]} */
-  const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur / 1000);
+  const tasks = mainThreadTasks(await browser.stopTracing());
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   return {
     longestTask: tasks.length ? Math.max(...tasks) : 0,
@@ -167,7 +123,7 @@ const LISTING_CARDS = 100;
  * @param {string} base
  */
 async function loadListing(browser, base) {
-  const context = await preparedContext(browser, base);
+  const context = await phoneContext(browser, base);
   const page = await context.newPage();
   await page.goto('/activities');
   const cards = page.locator('app-packages .cards app-activity-card');

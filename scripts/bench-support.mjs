@@ -1,8 +1,10 @@
 // What the size and speed benches share: the phone's CPU slowdown, what counts as a long task,
-// the browser, the figures' arithmetic, and which scripts a build's first page loads.
+// the browser, the phone's context, the main thread's tasks in a trace, the figures' arithmetic,
+// and which scripts a build's first page loads.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
+import { devices } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -42,6 +44,59 @@ export function watchFirst(selector) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** What the app's store holds before a measured load: the welcome slides done, English, dollars. */
+const STARTED_BEFORE = [['welcomenew', 'completed'], ['lang', 'en'], ['currency', 'usd']];
+
+/**
+ * A fresh phone context (Pixel 7 at 390x844). Given `stored`, the app's store there already holds
+ * the start-up values and these entries.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} base
+ * @param {Array<[string, string]> | null} [stored] null for a context whose site is not the app
+ */
+export async function phoneContext(browser, base, stored = []) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: base });
+  context.setDefaultTimeout(30000);
+  if (!stored) return context;
+  const page = await context.newPage();
+  const served = await page.goto('/noconn');
+  if (!served?.ok()) throw new Error(`the stand-in does not serve the app (${served?.status()}): build it first`);
+  await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
+  await page.evaluate(
+    (entries) =>
+      /** @type {Promise<void>} */ (
+        new Promise((done, fail) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            for (const [key, value] of entries) tx.objectStore('_ionickv').put(value, key);
+            tx.oncomplete = () => {
+              open.result.close();
+              done();
+            };
+            tx.onerror = () => fail(tx.error);
+          };
+        })
+      ),
+    [...STARTED_BEFORE, ...stored],
+  );
+  await page.close();
+  return context;
+}
+
+/**
+ * The durations in ms of the tasks that the page's main thread ran in a trace.
+ * @param {Buffer} traced what `browser.stopTracing()` gave
+ */
+export function mainThreadTasks(traced) {
+  const trace = JSON.parse(traced.toString('utf8'));
+  /** @type {{ name: string, ph?: string, pid: number, tid: number, dur: number, args?: { name?: string } }[]} */
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000);
 }
 
 export const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseConfig } from '../../../environments/environment-record';
+import { onIdle } from '../ui/still-moments';
 
 export interface ScreenView {
   screenName: string;
@@ -12,10 +13,7 @@ export type EventParams = Record<string, unknown>;
 
 /** Settles when the browser is next idle, and at the latest after two seconds. */
 function whenIdle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
-    else setTimeout(done, 0);
-  });
+  return new Promise((done) => onIdle(typeof window === 'undefined' ? null : window, done, 2000));
 }
 
 /**

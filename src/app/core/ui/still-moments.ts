@@ -10,15 +10,18 @@ const IDLE_LIMIT_MS = 1000;
 /** A finger or a wheel on the screen, whether or not the content moves (at its end it does not). */
 const GESTURES = ['touchstart', 'touchmove', 'wheel'] as const;
 
+/** Calls back once the browser is next idle, and at the latest after `limitMs`. */
+export function onIdle(view: Window | null, then: () => void, limitMs: number): void {
+  if (view?.requestIdleCallback) view.requestIdleCallback(() => then(), { timeout: limitMs });
+  else setTimeout(then, 0);
+}
+
 /** Calls back once the browser is next idle. */
 export const IDLE_MOMENT = new InjectionToken<(then: () => void) => void>('idle moment', {
   providedIn: 'root',
   factory: () => {
     const view = inject(DOCUMENT).defaultView;
-    return (then) => {
-      if (view?.requestIdleCallback) view.requestIdleCallback(() => then(), { timeout: IDLE_LIMIT_MS });
-      else setTimeout(then, 0);
-    };
+    return (then) => onIdle(view, then, IDLE_LIMIT_MS);
   },
 });
 
