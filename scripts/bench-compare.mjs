@@ -31,7 +31,12 @@ const MANY = 300;
 const BOOKINGS = 65;
 
 /** @typedef {import('playwright-core').Browser} Browser */
-/** @typedef {{ url: string, path: string, selector: string, prepare: boolean, dir: string }} Target */
+/**
+ * A page measured: where it is, the element whose drawing is timed, and the element drawn last, after which the
+ * requests are counted once the network is quiet (home draws its sections below the first screen in still moments,
+ * so that the network can be quiet before the last of them is drawn).
+ * @typedef {{ url: string, path: string, selector: string, settled: string, prepare: boolean, dir: string }} Target
+ */
 /** @typedef {{ drawn: number, firstApi: number, requests: number, scripts: number, feedPictures: number, bytes: number, lazyJs: number, lazyChunks: number }} Load */
 /** @typedef {{ longTasks: number, longest: number }} ScrollTasks */
 
@@ -146,6 +151,7 @@ async function measure(browser, target) {
   await page.goto(target.path);
   await page.waitForFunction(() => window.__firstDrawn !== undefined, undefined, { timeout: 60000 });
   const drawn = await page.evaluate(() => /** @type {number} */ (window.__firstDrawn));
+  await page.locator(target.settled).first().waitFor({ state: 'attached', timeout: 60000 });
   await page.waitForLoadState('networkidle');
   const firstApi = await page.evaluate(() => {
     const api = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/api/'));
@@ -249,8 +255,8 @@ const browser = await chromium.launch({
 try {
   /** @type {Record<'app' | 'shell', Target>} */
   const targets = {
-    app: { url: standIn.url, path: '/home', selector: 'app-home app-activity-card', prepare: true, dir: APP_DIR },
-    shell: { url: shellServer.url, path: '/', selector: 'ion-item.row', prepare: false, dir: shell.staticDir },
+    app: { url: standIn.url, path: '/home', selector: 'app-home app-activity-card', settled: 'app-home section.recommendation', prepare: true, dir: APP_DIR },
+    shell: { url: shellServer.url, path: '/', selector: 'ion-item.row', settled: 'ion-item.row', prepare: false, dir: shell.staticDir },
   };
   /** @type {Record<'app' | 'shell', Load[]>} */
   const results = { app: [], shell: [] };
