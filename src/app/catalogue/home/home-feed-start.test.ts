@@ -68,6 +68,53 @@ describe('HomeFeedStart', () => {
     http.expectNone(() => true);
   });
 
+  it('hands a reply that has come over at once, once; before it comes, or after a failure, the feed goes through take()', async () => {
+    const { service, http } = setUp();
+    service.start();
+    const request = await sentRequest(http);
+    expect(service.takeReplied()).toBeUndefined();
+    request.flush(FEED);
+    expect(service.takeReplied()).toEqual({ lang: 'ar', currency: 'bhd', feed: FEED });
+    expect(service.takeReplied()).toBeUndefined();
+    expect(await service.take()).toBeUndefined();
+    TestBed.resetTestingModule();
+
+    const failing = setUp();
+    failing.service.start();
+    (await sentRequest(failing.http)).flush('', { status: 500, statusText: 'Server Error' });
+    expect(failing.service.takeReplied()).toBeUndefined();
+    const early = await failing.service.take();
+    const failed = vi.fn();
+    early!.reply.subscribe({ error: failed });
+    expect(failed).toHaveBeenCalled();
+  });
+
+  it('the first opening waits for the reply or its failure and the sign-in record, at most the limit', async () => {
+    const settled = (promise: Promise<void>) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      return () => done;
+    };
+    const { service, http, reads } = setUp({ lang: 'ar', currency: 'bhd', auth: JSON.stringify({ token: 't1' }) });
+    await service.whenReplied(60_000);
+    service.start();
+    const request = await sentRequest(http);
+    const replied = settled(service.whenReplied(60_000));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(replied()).toBe(false);
+    request.flush(FEED);
+    await vi.waitFor(() => expect(replied()).toBe(true));
+    expect(reads.slice(0, 5)).toEqual(['network', 'lang', 'currency', 'network', 'auth']);
+    expect(reads.slice(5)).toEqual(['auth']);
+    TestBed.resetTestingModule();
+
+    const slow = setUp();
+    slow.service.start();
+    await sentRequest(slow.http);
+    const limited = settled(slow.service.whenReplied(20));
+    await vi.waitFor(() => expect(limited()).toBe(true));
+  });
+
   it.each([
     ['unsubscribing from the reply', (early: { reply: { subscribe(): Subscription } }) => early.reply.subscribe().unsubscribe()],
     ['dropping it', (early: { drop(): void }) => early.drop()],

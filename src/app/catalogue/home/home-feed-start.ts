@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, ReplaySubject } from 'rxjs';
+import { SignInState } from '../../core/auth/sign-in-state';
 import { HelperService } from '../../core/helper/helper.service';
 import { HomeSliders } from './home-sliders';
 import { HomeFeed } from './home.model';
@@ -14,7 +16,25 @@ export interface EarlyFeed {
   reply: Observable<HomeFeed>;
   /** Drops the request when the screen no longer wants it. */
   drop(): void;
+  /** Settles once the reply or a failure has come. */
+  arrived: Promise<void>;
+  /** The reply, once it has come. */
+  replied(): HomeFeed | undefined;
 }
+
+/** The early feed whose reply has come before the screen was created: drawn in its first frame. */
+export interface RepliedFeed {
+  lang: string | undefined;
+  currency: string | undefined;
+  feed: HomeFeed;
+}
+
+/**
+ * How long the first opening of home, its code in, waits for the early reply, so that its first
+ * frame shows the feed rather than an empty screen followed by the feed a moment later. After it
+ * the screen opens with its progress bar, as it does for a reply that is slow to come.
+ */
+export const REPLY_WAIT_LIMIT_MS = 500;
 
 const text = (value: unknown): string | undefined => (value === undefined ? undefined : String(value));
 
@@ -35,10 +55,13 @@ export class HomeFeedStart {
   private readonly homeService = inject(HomeService);
   private readonly platform = inject(Platform);
   private readonly sliders = inject(HomeSliders);
+  private readonly signIn = inject(SignInState);
 
   /** Set once: by the start, or by a screen that asked before it. */
   private claimed = false;
   private under?: Promise<EarlyFeed | undefined>;
+  /** The feed under way once it has been sent, until it is handed over (with `under`). */
+  private sent?: EarlyFeed;
 
   /**
    * Sends the feed request, unless a home screen has already asked for its own; settles once the
@@ -52,7 +75,42 @@ export class HomeFeedStart {
     // A start that fails leaves the screen to ask itself.
     const under = this.send().catch(() => undefined);
     this.under = under;
-    return under.then(() => undefined);
+    return under.then((early) => {
+      if (this.under === under) this.sent = early;
+    });
+  }
+
+  /**
+   * Settles once the feed under way has its reply or failure and the sign-in record has been read,
+   * at the latest after `limitMs`; at once when there is no feed to wait for. With the record read,
+   * a reply that says the sign-in is not good is drawn at once when nobody is signed in.
+   */
+  whenReplied(limitMs: number): Promise<void> {
+    const under = this.under;
+    if (!under) return Promise.resolve();
+    const signedIn = this.signIn.read().catch(() => undefined);
+    return new Promise((done) => {
+      const limit = setTimeout(done, limitMs);
+      void Promise.all([under.then((early) => early?.arrived), signedIn])
+        .finally(() => {
+          clearTimeout(limit);
+          done();
+        });
+    });
+  }
+
+  /**
+   * The feed under way, handed over at once when its reply has come already; undefined otherwise
+   * (not sent, still on its way, failed, or handed over), and `take()` stays as it was.
+   */
+  takeReplied(): RepliedFeed | undefined {
+    const early = this.sent;
+    const feed = early?.replied();
+    if (!early || feed === undefined) return undefined;
+    this.claimed = true;
+    this.under = undefined;
+    this.sent = undefined;
+    return { lang: early.lang, currency: early.currency, feed };
   }
 
   /**
@@ -63,6 +121,7 @@ export class HomeFeedStart {
     this.claimed = true;
     const under = this.under;
     this.under = undefined;
+    this.sent = undefined;
     return under;
   }
 
@@ -72,10 +131,29 @@ export class HomeFeedStart {
     const lang = await this.helper.getStored<string>('lang');
     const currency = await this.helper.getStored<string>('currency');
     const reply = new ReplaySubject<HomeFeed>(1);
-    const request = this.homeService.fetchData(text(lang), text(currency), this.platform.is('ios')).subscribe(reply);
+    let value: HomeFeed | undefined;
+    let arrive!: () => void;
+    const arrived = new Promise<void>((done) => (arrive = done));
+    const request = this.homeService.fetchData(text(lang), text(currency), this.platform.is('ios')).subscribe({
+      next: (feed) => {
+        value = feed;
+        reply.next(feed);
+        arrive();
+      },
+      error: (failure: unknown) => {
+        reply.error(failure);
+        arrive();
+      },
+      complete: () => {
+        reply.complete();
+        arrive();
+      },
+    });
     return {
       lang: text(lang),
       currency: text(currency),
+      arrived,
+      replied: () => value,
       reply: new Observable<HomeFeed>((subscriber) => {
         const taken = reply.subscribe(subscriber);
         return () => {
@@ -87,3 +165,12 @@ export class HomeFeedStart {
     };
   }
 }
+
+/**
+ * The home route's guard: the first opening, its code in, waits a moment for the feed asked for at
+ * start-up (see `REPLY_WAIT_LIMIT_MS`); any other opening passes at once.
+ */
+export const afterFeedReply: CanActivateFn = () =>
+  inject(HomeFeedStart)
+    .whenReplied(REPLY_WAIT_LIMIT_MS)
+    .then(() => true);

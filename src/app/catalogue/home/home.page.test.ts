@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeNetwork, FakeOverlayController } from '../../../testing/fakes';
@@ -137,8 +138,11 @@ interface SetUpOptions {
   /** Runs the real carousels with this fetch of the slider's code instead of recording them. */
   sliderCode?: () => Promise<{ register(): void }>;
   online?: boolean;
-  /** The language, currency and drop of the feed that start-up asked for, handed to the screen. */
-  early?: Omit<EarlyFeed, 'reply'>;
+  /**
+   * The language, currency and drop of the feed that start-up asked for, handed to the screen;
+   * with `replied`, its reply has come before the screen was created.
+   */
+  early?: Pick<EarlyFeed, 'lang' | 'currency' | 'drop'> & { replied?: HomeFeed };
   /** The browser's idle moments; by default every one comes at once. */
   idle?: (then: () => void) => void;
 }
@@ -189,7 +193,12 @@ async function setUp({
               provide: HomeFeedStart,
               useFactory: () => {
                 const homeService = inject(HomeService);
-                return { take: async () => ({ ...early, reply: homeService.fetchData(early.lang, early.currency, false) }) };
+                // A reply that has come went through the service, which holds it as its feed.
+                if (early.replied) (homeService as unknown as { feed: Subject<HomeFeed> }).feed.next(early.replied);
+                return {
+                  takeReplied: () => (early.replied ? { lang: early.lang, currency: early.currency, feed: early.replied } : undefined),
+                  take: async () => ({ ...early, reply: homeService.fetchData(early.lang, early.currency, false) }),
+                };
               },
             },
           ]
@@ -282,6 +291,18 @@ describe('HomePage loading', () => {
     });
     expect(header(fixture).lang()).toBe('ar');
     expect((fixture.nativeElement as HTMLElement).querySelector('app-activity-card')?.textContent).toContain('BHD');
+    expect(drop).not.toHaveBeenCalled();
+  });
+
+  it("draws the start-up feed that has come before the screen in the screen's first frame, asking for nothing", async () => {
+    const drop = vi.fn();
+    const { http, fixture } = await setUp({ early: { lang: 'ar', currency: 'bhd', drop, replied: feed() } });
+    const element = fixture.nativeElement as HTMLElement;
+    expect(sectionClasses(element).slice(0, 3)).toEqual(['top-banner', 'categories', 'top-activities']);
+    expect(element.querySelector('app-activity-card')?.textContent).toContain('BHD');
+    expect(header(fixture).lang()).toBe('ar');
+    expect(header(fixture).isLoader()).toBe(false);
+    http.expectNone(() => true);
     expect(drop).not.toHaveBeenCalled();
   });
 

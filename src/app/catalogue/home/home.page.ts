@@ -98,8 +98,6 @@ export class HomePage {
   readonly activitySlidesPerView = signal(carouselSizes(0).cards);
   readonly locationSlidesPerView = signal(carouselSizes(0).tiles);
   readonly isTablet = signal(false);
-  /** The window width has been read; the carousels start only then. */
-  readonly sized = signal(false);
   /** How many of the sections below the first screen are drawn: one more in each still moment after it. */
   readonly drawnBelow = signal(0);
 
@@ -134,6 +132,14 @@ export class HomePage {
       this.currency.set(currency === undefined ? undefined : String(currency));
       return this.homeService.fetchData(this.lang(), this.currency(), this.platform.is('ios'));
     },
+    // A reply of the start-up's request that has come before the screen: its first frame shows it.
+    inHand: () => {
+      const early = this.feedStart.takeReplied();
+      if (!early) return undefined;
+      this.lang.set(early.lang);
+      this.currency.set(early.currency);
+      return early.feed;
+    },
     complete: (feed) => isHomeFeed(feed),
     show: (feed) => this.feedLoaded(feed),
   });
@@ -142,7 +148,8 @@ export class HomePage {
     addIcons({ searchOutline });
     // A failed fetch is tried again by the carousels.
     void inject(HomeSliders).prepare().catch(() => undefined);
-    void this.platform.ready().then(() => this.sizeCarousels());
+    // The window's width is known when the screen is created; the carousels are sized with it.
+    this.sizeCarousels();
     this.homeService.data.pipe(takeUntilDestroyed()).subscribe((feed) => this.takeFeed(feed));
     this.drawBelowInTurn();
     this.load.enter();
@@ -198,7 +205,7 @@ export class HomePage {
     let shown = false;
     let round = 0;
     effect(() => {
-      const now = this.load.status() === 'loaded' && this.sized();
+      const now = this.load.status() === 'loaded';
       if (now === shown) return;
       shown = now;
       if (!now) return;
@@ -217,7 +224,6 @@ export class HomePage {
     this.activitySlidesPerView.set(sizes.cards);
     this.locationSlidesPerView.set(sizes.tiles);
     this.isTablet.set(sizes.tablet);
-    this.sized.set(true);
   }
 
   /**

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { coreFakes } from '../../../testing/fakes';
 import { provideTestTranslations } from '../../../testing/translations';
+import { SignInState } from '../auth/sign-in-state';
 import { ScreenLoad, ScreenLoadOptions, screenLoad } from './screen-load';
 
 interface Reply {
@@ -131,6 +132,51 @@ describe('screenLoad', () => {
     fixture.destroy();
     replies[2].next({ package: { name: 'late' } });
     expect(shown).toHaveLength(1);
+  });
+
+  it('takes a reply in hand in the entering itself: drawn at once, nothing tested or asked', () => {
+    const reply = vi.fn(() => of({ package: { name: 'asked' } }));
+    const { load, shown, fakes } = setUp({ reply, inHand: () => ({ package: { name: 'held' } }) });
+    fakes.network.connected = false;
+    load.enter();
+    expect(load.status()).toBe('loaded');
+    expect(shown.map((r) => r.package?.name)).toEqual(['held']);
+    expect(reply).not.toHaveBeenCalled();
+    expect(fakes.page.loads).toHaveLength(0);
+  });
+
+  it('without a reply in hand, or when the one in hand is not complete, goes the usual way', async () => {
+    const asked = setUp({ reply: () => of({ package: { name: 'asked' } }), inHand: () => undefined });
+    asked.load.enter();
+    await vi.waitFor(() => expect(asked.load.status()).toBe('loaded'));
+    expect(asked.shown.map((r) => r.package?.name)).toEqual(['asked']);
+    TestBed.resetTestingModule();
+
+    const broken = setUp({ reply: () => of({ package: { name: 'asked' } }), inHand: () => ({}) });
+    broken.load.enter();
+    expect(broken.load.failed()).toBe(true);
+    await vi.waitFor(() => expect(broken.fakes.alerts.created).toHaveLength(1));
+    broken.load.retry();
+    await vi.waitFor(() => expect(broken.load.status()).toBe('loaded'));
+    expect(broken.shown.map((r) => r.package?.name)).toEqual(['asked']);
+  });
+
+  // With nobody signed in there is nothing to drop, so such a reply is drawn in the same turn.
+  it.each<[string, Record<string, string>, boolean]>([
+    ['somebody signed in: the record is dropped first', { auth: AUTH }, false],
+    ['nobody signed in: drawn in the same turn', {}, true],
+  ])('a reply in hand that says the sign-in is no longer good, %s', async (_case, stored, sameTurn) => {
+    const { load, shown, fakes, signedOut, fixture } = setUp(
+      { reply: () => of({}), inHand: () => ({ package: { name: 'held' }, valid_token: false }) },
+      stored,
+    );
+    await fixture.debugElement.injector.get(SignInState).read();
+    load.enter();
+    expect(load.status() === 'loaded').toBe(sameTurn);
+    await vi.waitFor(() => expect(load.status()).toBe('loaded'));
+    expect(shown).toHaveLength(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(fakes.store.values.has('auth')).toBe(false);
   });
 
   it('offline: the page goes to the no-connection screen and nothing is asked', async () => {

@@ -27,6 +27,12 @@ export interface ScreenLoadOptions<T> {
    */
   request(entering: Entering): Promise<Observable<T> | undefined> | Observable<T> | undefined;
   /**
+   * A reply that the screen holds already when it is entered (asked for before the screen was
+   * created): taken in the entering itself, without the network test or a request, so that the
+   * screen's first frame shows it. Undefined lets the request go as usual.
+   */
+  inHand?(): T | undefined;
+  /**
    * Whether the reply holds what the screen draws. Anything else (an empty or unreadable reply,
    * a record without the screen's part) is a failed load. Called only for records.
    */
@@ -76,7 +82,13 @@ export class ScreenLoad<T> {
 
   /** Starts the load of a new entering (`ionViewWillEnter`); an older one still under way is dropped. */
   enter(): void {
-    void this.run();
+    const held = this.options.inHand?.();
+    if (held === undefined) {
+      void this.run();
+      return;
+    }
+    this.leave();
+    void this.take(held, this.entering());
   }
 
   /** "Try again": the progress bar comes back and the load starts over. */
@@ -92,13 +104,18 @@ export class ScreenLoad<T> {
     this.subscription = undefined;
   }
 
-  private async run(): Promise<void> {
-    this.leave();
+  /** The entering that starts now; call after `leave()`. */
+  private entering(): Entering {
     const generation = this.generation;
-    const entering: Entering = {
+    return {
       current: () => generation === this.generation,
       online: () => this.offline.ensureOnline(),
     };
+  }
+
+  private async run(): Promise<void> {
+    this.leave();
+    const entering = this.entering();
     if (this.state() === 'failed' || this.state() === 'signed-out') this.state.set('loading');
     let request: Observable<T> | undefined;
     try {
@@ -123,8 +140,11 @@ export class ScreenLoad<T> {
   private async take(reply: T, entering: Entering): Promise<void> {
     const complete = isRecord(reply) && (this.options.complete?.(reply) ?? true);
     if (saysSignInExpired(reply)) {
-      await this.signIn.expireIfSaid(reply);
-      if (!entering.current()) return;
+      // Nothing to drop when nobody is signed in: the reply is taken in the same turn.
+      if (this.signIn.status() !== 'signed-out') {
+        await this.signIn.expireIfSaid(reply);
+        if (!entering.current()) return;
+      }
       if (!complete) {
         this.endSignedOut();
         return;
