@@ -38,7 +38,7 @@ interface PageLoad {
 /** Bookings per page; a tab offers further pages only when its total is above this. */
 export const PAGE_SIZE = 30;
 /** Cards of a further page drawn in one frame. */
-const CARDS_PER_FRAME = 2;
+const CARDS_PER_FRAME = 1;
 
 /** How the rate-the-app sheet opens over the bookings list. */
 export const RATE_SHEET = {
