@@ -37,6 +37,8 @@ async function fillAll(page: Page, screen: Locator, labels: { adults: string; ch
   const clock = screen.locator('ion-datetime.clock');
   await expect(clock).toHaveClass(/datetime-ready/);
   await clock.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: /^\s*3\s*$/ }).click();
+  // In the morning whatever the hour now: 3 alone keeps the half of the day that the clock shows.
+  await clock.locator('ion-picker-column-option', { hasText: /^\s*(AM|ص)\s*$/ }).click();
   await choose(page, screen, 'adult', labels.adults);
   await choose(page, screen, 'children', labels.children);
   await screen.locator('ion-textarea.message textarea').fill('Is it suitable for children?');
