@@ -6,6 +6,17 @@ const globals = require('globals');
 
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
 
+const ownSetup = 'The app provides its own: import it from core/ui/ionic-setup or core/ui/router-outlet.';
+const ionicSetup = [
+  ...['modal-controller', 'popover-controller', 'provide', 'ion-router-outlet'].map((name) => ({ name: `@ionic/angular/${name}`, message: ownSetup })),
+  ...['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/common'].map((name) => ({
+    name,
+    importNames: ['ModalController', 'PopoverController', 'IonRouterOutlet', 'provideIonicAngular'],
+    message: ownSetup,
+    allowTypeImports: true,
+  })),
+];
+
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -17,6 +28,9 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page'] }],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': unusedVars,
+      // The app's own Ionic set-up replaces these (core/ui/ionic-setup.ts, core/ui/router-outlet.ts):
+      // a screen that took Ionic's controllers would ask for a provider that nobody gives.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicSetup }],
     },
   },
   {

@@ -2,12 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, InjectionToken, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import type { HomeFeedStart } from './catalogue/home/home-feed-start';
 import { HomeGate } from './core/navigation/home-gate';
 import { KeyValueStore, StoredValue } from './core/storage/key-value-store';
+import { RouterOutletComponent } from './core/ui/router-outlet';
 
 /** The home feed's early start, fetched in a chunk of its own while start-up reads the store. */
 export const HOME_FEED_START = new InjectionToken<() => Promise<{ opensHome(path: string): boolean; HomeFeedStart: typeof HomeFeedStart }>>(
@@ -22,7 +22,7 @@ export const HOME_FEED_START = new InjectionToken<() => Promise<{ opensHome(path
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, RouterOutletComponent],
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
 })
 export class AppComponent {

@@ -3,11 +3,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StoredValue } from '../app/core/storage/key-value-store';
+import { ModalController, PopoverController } from '../app/core/ui/ionic-setup';
 import { CoreFakes, FakeOverlayController, coreFakes } from './fakes';
 import { provideTestTranslations } from './translations';
 

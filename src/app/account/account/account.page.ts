@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,
@@ -35,6 +34,7 @@ import { AvatarReply, TokenCheckResult } from '../../core/services/models/accoun
 import { SettingsService } from '../../core/services/settings.service';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { countBadge } from '../../core/ui/badges';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { screenLoad } from '../../core/ui/screen-load';
 import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
 import { AccountView, GUEST_VIEW, accountViewOf, currencyLabel, languageLabel } from './account-view';

@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { FakeOverlayController, coreFakes } from '../../../testing/fakes';
 import { provideTestTranslations } from '../../../testing/translations';
 import { TravellerBooking } from '../../core/services/models/booking.model';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { ReviewModalComponent } from '../review-modal/review-modal.component';
 import { BookingCardComponent } from './booking-card.component';
 import { booking } from './booking.fixture';

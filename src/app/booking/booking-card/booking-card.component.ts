@@ -2,7 +2,6 @@ import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, locationOutline, star, timeOutline } from 'ionicons/icons';
@@ -12,6 +11,7 @@ import { PackagesService } from '../../core/services/packages.service';
 import { fullScreen } from '../../core/ui/full-screen-modal';
 import { namedDialog } from '../../core/ui/dialog-name';
 import { HelperService } from '../../core/helper/helper.service';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { differsFromZero, isOne, isPresent, isZero } from '../../core/value-tests';
 
 /** The badge colour that each status class selects; any other class keeps the default text colour. */

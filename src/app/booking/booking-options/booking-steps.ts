@@ -1,11 +1,11 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
 import { RequestFailure } from '../../core/api/request-failure';
 import { isRecord } from '../../core/api/reply-envelope';
 import type { AvailableDays } from '../../core/services/models/cart.model';
 import { OfflineRedirect } from '../../core/native/offline-redirect';
 import { BlockingOperation, BlockingTask } from '../../core/ui/blocking-task';
+import { PopoverController } from '../../core/ui/ionic-setup';
 import { UiFeedback } from '../../core/ui/ui-feedback';
 import { namedDialog } from '../../core/ui/dialog-name';
 import { HelperService } from '../../core/helper/helper.service';

@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
@@ -11,6 +10,7 @@ import { HeadertitleBackComponent } from '../../core/components/headertitle-back
 import { OutsideLinks } from '../../core/native/outside-links';
 import { BookingService } from '../../core/services/booking.service';
 import type { BookingDetails, ComboVoucher, TravellerBooking } from '../../core/services/models/booking.model';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { MapComponent } from '../map-modal/map.component';
 import { SinglePageModule } from './booking-single.module';
 import { BookingSinglePage } from './booking-single.page';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, logInOutline, logoWhatsapp, mapOutline } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import type {
 } from '../../core/services/models/booking.model';
 import type { Numeric } from '../../core/services/models/package.model';
 import { fullScreen } from '../../core/ui/full-screen-modal';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { screenLoad } from '../../core/ui/screen-load';
 import { isOne } from '../../core/value-tests';
 import { MapComponent } from '../map-modal/map.component';

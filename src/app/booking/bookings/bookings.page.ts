@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logInOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -12,6 +11,7 @@ import { textKey } from '../../core/helper/translation-lookup';
 import { BookingService } from '../../core/services/booking.service';
 import { BookingsFeed, TravellerBooking } from '../../core/services/models/booking.model';
 import { drawnInSteps } from '../../core/ui/drawn-in-steps';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { screenLoad } from '../../core/ui/screen-load';
 import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
 

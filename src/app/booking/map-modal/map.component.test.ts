@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { provideTestTranslations } from '../../../testing/translations';
 import { MAPS_API_KEY, MAPS_SCRIPT_LOADER } from '../../core/native/maps-loader';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { MapComponent } from './map.component';
 
 /** A stand-in of the Google Maps library that records what the component drew. */

@@ -16,12 +16,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { LatLng, MapsLibrary, MapsLoader } from '../../core/native/maps-loader';
 import type { Numeric } from '../../core/services/models/package.model';
+import { ModalController } from '../../core/ui/ionic-setup';
 
 /** How close the map opens on the meeting point. */
 export const MAP_ZOOM = 17;

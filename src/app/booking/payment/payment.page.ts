@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
@@ -17,6 +16,7 @@ import { CartService } from '../../core/services/cart.service';
 import { CartItem, CheckoutInfo } from '../../core/services/models/cart.model';
 import type { Numeric } from '../../core/services/models/package.model';
 import { blockingTask } from '../../core/ui/blocking-task';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { screenLoad } from '../../core/ui/screen-load';
 import { isPresent, isZero } from '../../core/value-tests';
 import { CartLineRemoval } from '../cart-lines/cart-line-removal';

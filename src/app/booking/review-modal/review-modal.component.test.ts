@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { pageHarness } from '../../../testing/page-harness';
 import { TravellerBooking } from '../../core/services/models/booking.model';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { BookingCardComponent } from '../booking-card/booking-card.component';
 import { booking } from '../booking-card/booking.fixture';
 import { CLOSE_DELAY_MS, MAX_PHOTO_BYTES, ReviewModalComponent } from './review-modal.component';

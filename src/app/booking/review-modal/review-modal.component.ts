@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, cameraOutline, star, starOutline } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import { BookingService } from '../../core/services/booking.service';
 import { ReviewSubmission, TravellerBooking } from '../../core/services/models/booking.model';
 import { Numeric } from '../../core/services/models/package.model';
 import { OpenOverlay, blockingTask } from '../../core/ui/blocking-task';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { BookingCardComponent } from '../booking-card/booking-card.component';
 
 export const REVIEW_SUBJECTS = ['accuracy', 'experience', 'communication', 'value', 'location'] as const;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTestTranslations } from '../../../testing/translations';
 import { ReviewEntry } from '../../core/components/review-card/review-entry.model';
 import { Pagination } from 'swiper/modules';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { GalleryViewerComponent } from './gallery-viewer.component';
 import { GalleryPhoto } from './gallery-photo.model';
 

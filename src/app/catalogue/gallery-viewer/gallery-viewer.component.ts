@@ -15,13 +15,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SwiperContainer, register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import { ReviewerComponent } from '../../core/components/review-card/reviewer.component';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { GalleryPhoto } from './gallery-photo.model';
 
 /**

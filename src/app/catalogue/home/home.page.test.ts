@@ -4,7 +4,6 @@ import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testin
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeNetwork, FakeOverlayController } from '../../../testing/fakes';
 import { pageHarness } from '../../../testing/page-harness';
@@ -16,6 +15,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { LocalNotificationsService } from '../../core/services/local-notifications.service';
 import { LocalNotice } from '../../core/services/models/account.model';
 import { PackageCard } from '../../core/services/models/package.model';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { CategoriesComponent } from './categories/categories.component';
 import { EarlyFeed, HomeFeedStart } from './home-feed-start';
@@ -546,6 +546,27 @@ describe('HomePage after the feed', () => {
     }
     expect(seen.map((sections) => sections.length)).toEqual([3, 4, 5, 6, 7, 8]);
     expect(seen[seen.length - 1]).toEqual(['top-banner', 'categories', 'top-activities', 'cities', 'mid-banner', 'adventures', 'destinations', 'recommendation']);
+  });
+
+  it('draws the pull-to-refresh control in the first idle moment after the feed, defined, and a pull reloads the page', async () => {
+    const moments: Array<() => void> = [];
+    const { http, fixture, fakes } = await setUp({ idle: (then) => void moments.push(then) });
+    fixture.detectChanges();
+    const element = await loaded(fixture, http);
+    expect(element.querySelector('ion-refresher')).toBeNull();
+    moments.shift()?.();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('ion-refresher')).not.toBeNull();
+    });
+    const control = element.querySelector('ion-refresher') as HTMLElement;
+    expect(customElements.get('ion-refresher')).toBeDefined();
+    expect(customElements.get('ion-refresher-content')).toBeDefined();
+    expect([control.getAttribute('slot'), control.getAttribute('pull-factor'), control.querySelector('ion-refresher-content')]).toEqual(['fixed', '0.5', expect.anything()]);
+    // Every section below the first screen is still to come, each in a moment of its own.
+    expect(sectionClasses(element)).toHaveLength(3);
+    control.dispatchEvent(new CustomEvent('ionRefresh'));
+    expect(fakes.page.loads).toEqual([['reload']]);
   });
 
   it('follows the scroll position for the header and reloads the page on a pull', async () => {

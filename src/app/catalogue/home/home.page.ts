@@ -2,9 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, e
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
@@ -18,6 +15,7 @@ import { PageLocation } from '../../core/native/page-location';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { LocalNotificationsService } from '../../core/services/local-notifications.service';
 import { DestinationTile, PackageCard } from '../../core/services/models/package.model';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { OverlayControllers } from '../../core/ui/overlay-controllers';
 import { screenLoad } from '../../core/ui/screen-load';
 import { StillMoments } from '../../core/ui/still-moments';
@@ -52,9 +50,9 @@ const SECTIONS_BELOW = 5;
  */
 @Component({
   selector: 'app-home',
-  // The pull-to-refresh control is drawn once the browser is idle, from code of its own.
-  imports: [SharedModule, HeadertabComponent, ActivityCardComponent, TryAgainComponent, CarouselDirective, IonRefresher, IonRefresherContent],
-  // The carousels' `swiper-container` and `swiper-slide` elements.
+  imports: [SharedModule, HeadertabComponent, ActivityCardComponent, TryAgainComponent, CarouselDirective],
+  // The carousels' `swiper-container` and `swiper-slide` elements, and the pull-to-refresh control's
+  // `ion-refresher` and `ion-refresher-content`, defined when it is first drawn (`refresher`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -98,6 +96,11 @@ export class HomePage {
   readonly activitySlidesPerView = signal(carouselSizes(0).cards);
   readonly locationSlidesPerView = signal(carouselSizes(0).tiles);
   readonly isTablet = signal(false);
+  /**
+   * The pull-to-refresh control is drawn: in the first still moment after the feed is shown, once
+   * its elements' code, fetched then, has defined them.
+   */
+  readonly refresher = signal(false);
   /** How many of the sections below the first screen are drawn: one more in each still moment after it. */
   readonly drawnBelow = signal(0);
 
@@ -198,8 +201,9 @@ export class HomePage {
   }
 
   /**
-   * Each time the feed is shown anew, its sections below the first screen are drawn one per still
-   * moment, in their order; a section without entries takes its moment all the same.
+   * Each time the feed is shown anew, the pull-to-refresh control (once) and then its sections below
+   * the first screen are drawn one per still moment, in their order; a section without entries
+   * takes its moment all the same.
    */
   private drawBelowInTurn(): void {
     let shown = false;
@@ -211,12 +215,25 @@ export class HomePage {
       if (!now) return;
       const current = ++round;
       untracked(() => this.drawnBelow.set(0));
+      // Without its code (no network), there is no pull-to-refresh until the feed is shown again.
+      this.still.run(() => void this.drawRefresher().catch(() => undefined), true);
       for (let section = 0; section < SECTIONS_BELOW; section++) {
         this.still.run(() => {
           if (current === round) this.drawnBelow.update((count) => count + 1);
         });
       }
     });
+  }
+
+  private async drawRefresher(): Promise<void> {
+    if (this.refresher()) return;
+    const [control, content] = await Promise.all([
+      import('@ionic/core/components/ion-refresher.js'),
+      import('@ionic/core/components/ion-refresher-content.js'),
+    ]);
+    control.defineCustomElement();
+    content.defineCustomElement();
+    this.refresher.set(true);
   }
 
   private sizeCarousels(): void {

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject, of } from 'rxjs';
 import { pageHarness } from '../../../testing/page-harness';
@@ -10,6 +9,7 @@ import { ReviewCardComponent } from '../../core/components/review-card/review-ca
 import { OutsideLinks } from '../../core/native/outside-links';
 import { PackageCard, PackageDetails, PackageInfo } from '../../core/services/models/package.model';
 import { PackagesService } from '../../core/services/packages.service';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { GalleryViewerComponent } from '../gallery-viewer/gallery-viewer.component';
 import { SinglePageModule } from './package-single.module';

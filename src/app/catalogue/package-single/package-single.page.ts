@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { imagesOutline, locationOutline, logoWhatsapp, ticketOutline } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import {
   ReviewAspectRating,
 } from '../../core/services/models/package.model';
 import { PackagesService } from '../../core/services/packages.service';
+import { ModalController } from '../../core/ui/ionic-setup';
 import { screenLoad } from '../../core/ui/screen-load';
 import { differsFromZero, isOne } from '../../core/value-tests';
 import { GalleryViewerComponent } from '../gallery-viewer/gallery-viewer.component';

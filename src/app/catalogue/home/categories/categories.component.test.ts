@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { pageHarness } from '../../../../testing/page-harness';
+import { ModalController } from '../../../core/ui/ionic-setup';
 import { CategoriesComponent } from './categories.component';
 
 const LIST = {

@@ -1,10 +1,10 @@
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { FakeNetwork } from '../../../../testing/fakes';
 import { pageHarness } from '../../../../testing/page-harness';
 import { NetworkStatus } from '../../native/network-status';
 import { OutsideLinks } from '../../native/outside-links';
 import { PackagesService } from '../../services/packages.service';
+import { ModalController } from '../../ui/ionic-setup';
 import { DynamicContentComponent } from './dynamic-content.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../../environments/environment';
 import { coreFakes } from '../../../../testing/fakes';
 import { provideTestTranslations } from '../../../../testing/translations';
 import { OutsideLinks } from '../../native/outside-links';
+import { ModalController } from '../../ui/ionic-setup';
 import { RateappComponent } from './rateapp.component';
 
 function open(platform: string, initial: Record<string, string | number> = { giverate: 0 }) {

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,6 +13,7 @@ import { chevronForward, close } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { HelperService } from '../../helper/helper.service';
 import { OutsideLinks } from '../../native/outside-links';
+import { ModalController } from '../../ui/ionic-setup';
 
 /**
  * The modal that asks the traveller to rate the app in the platform's store. Closing it with its
