@@ -227,12 +227,8 @@ export class HomePage {
 
   private async drawRefresher(): Promise<void> {
     if (this.refresher()) return;
-    const [control, content] = await Promise.all([
-      import('@ionic/core/components/ion-refresher.js'),
-      import('@ionic/core/components/ion-refresher-content.js'),
-    ]);
-    control.defineCustomElement();
-    content.defineCustomElement();
+    const code = await import('./home-refresher');
+    code.defineRefresher();
     this.refresher.set(true);
   }
 

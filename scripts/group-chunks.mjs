@@ -1,0 +1,133 @@
+// After Angular's build: home's scripts regrouped. The bundler cuts a chunk for every set of
+// screens that share a file, so home's first screen fetched some fifty small scripts, in waves.
+// This pass bundles the build's scripts once more, with the same bundler as Angular's chunk
+// optimizer, and puts in one chunk what home and start-up load at once (home's own code, the
+// feed's early start, and what the libraries fetch at start), and in one chunk each what home
+// fetches later (the carousels' code, the pull-to-refresh, ...). Every other screen's chunks are
+// cut as before; a screen that shares code with home takes it from home's chunk.
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+/** The sources whose chunks make home's first screen. */
+export const HOME_SOURCES = ['src/app/catalogue/home/home.page.ts', 'src/app/catalogue/home/home-feed-start.ts'];
+
+/**
+ * @typedef {{ imports: { path: string, kind: string }[], inputs: Record<string, unknown> }} Output
+ * @typedef {{ outputs: Record<string, Output> }} Stats
+ */
+
+/**
+ * Which group each chunk goes to: `home` for what home's first screen loads with it, `later-N` for
+ * each further chunk that home fetches itself (with what only that one needs), and none for the rest.
+ * @param {Stats} stats the build's metafile
+ * @param {string} main the entry script
+ * @returns {Map<string, string>}
+ */
+export function homeGroups(stats, main) {
+  const outputs = stats.outputs;
+  /** @param {string} file @param {string} kind */
+  const imported = (file, kind) => (outputs[file]?.imports ?? []).filter((i) => i.kind === kind && i.path in outputs).map((i) => i.path);
+  /** @param {string[]} roots @param {Set<string>} stop */
+  const closure = (roots, stop) => {
+    const seen = new Set();
+    const queue = [...roots];
+    while (queue.length > 0) {
+      const file = /** @type {string} */ (queue.pop());
+      if (seen.has(file) || stop.has(file)) continue;
+      seen.add(file);
+      queue.push(...imported(file, 'import-statement'));
+    }
+    return seen;
+  };
+  const initial = closure([main], new Set());
+  const holding = (/** @type {string} */ source) => Object.keys(outputs).filter((file) => source in outputs[file].inputs);
+  const roots = HOME_SOURCES.flatMap(holding);
+  if (roots.length < HOME_SOURCES.length) throw new Error(`no chunk holds ${HOME_SOURCES.filter((s) => holding(s).length === 0).join(', ')}`);
+  // What start-up fetches from libraries alone (no screen's code): Ionic's pieces of its start.
+  const libraries = imported(main, 'dynamic-import').filter((file) => Object.keys(outputs[file].inputs).every((input) => input.includes('node_modules/')));
+  const home = closure([...roots, ...libraries], initial);
+  /** @type {Map<string, string>} */
+  const groups = new Map([...home].map((file) => [file, 'home']));
+  const taken = new Set([...initial, ...home]);
+  let count = 0;
+  for (const file of home) {
+    for (const target of imported(file, 'dynamic-import')) {
+      if (taken.has(target)) continue;
+      const name = `later-${++count}`;
+      for (const part of closure([target], taken)) {
+        groups.set(part, name);
+        taken.add(part);
+      }
+    }
+  }
+  return groups;
+}
+
+/**
+ * Regroups a build folder's scripts in place, and names the new entry script (and the chunks it
+ * imports at once, as preloads) in its index.html.
+ * @param {string} outputPath the build's output folder, holding `browser/` and `stats.json`
+ */
+export async function groupHomeChunks(outputPath) {
+  const dir = join(outputPath, 'browser');
+  /** @type {Stats} */
+  const stats = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
+  const scripts = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const main = scripts.find((file) => /^main-[\w-]+\.js$/.test(file));
+  if (!main) throw new Error(`no main script in ${dir}`);
+  const groups = homeGroups(stats, main);
+  const maps = scripts.some((file) => existsSync(join(dir, `${file}.map`)));
+  const require = createRequire(createRequire(import.meta.url).resolve('@angular/build/package.json'));
+  const { rolldown } = require('rolldown');
+  const bundle = await rolldown({
+    input: main,
+    // The chunks keep the signatures that other chunks import, and may export more.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        /** @param {string} source */
+        resolveId(source) {
+          const file = source.replace(/^\.\//, '');
+          return scripts.includes(file) ? file : { id: source, external: true };
+        },
+        /** @param {string} id */
+        load(id) {
+          const code = readFileSync(join(dir, id), 'utf8');
+          const map = join(dir, `${id}.map`);
+          return existsSync(map) ? { code, map: readFileSync(map, 'utf8') } : code;
+        },
+      },
+    ],
+  });
+  const { output } = await bundle
+    .generate({
+      // As Angular's chunk optimizer: the code is minified already.
+      minify: { mangle: false, compress: false },
+      sourcemap: maps,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (/** @type {string} */ id) => groups.get(id) ?? null }] },
+    })
+    .finally(() => bundle.close());
+  for (const file of scripts) {
+    rmSync(join(dir, file));
+    rmSync(join(dir, `${file}.map`), { force: true });
+  }
+  const chunks = output.filter((item) => item.type === 'chunk');
+  for (const chunk of chunks) {
+    writeFileSync(join(dir, chunk.fileName), chunk.code);
+    if (chunk.map) writeFileSync(join(dir, `${chunk.fileName}.map`), chunk.map.toString());
+  }
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('the regrouped build has no entry script');
+  const index = join(dir, 'index.html');
+  const preloads = entry.imports.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const html = readFileSync(index, 'utf8')
+    .replace(/<link rel="modulepreload" href="[^"]*">/g, '')
+    .replace(`src="${main}"`, `src="${entry.fileName}"`)
+    .replace('</head>', `${preloads}</head>`);
+  if (!html.includes(`src="${entry.fileName}"`)) throw new Error(`index.html does not name ${main}`);
+  writeFileSync(index, html);
+}
