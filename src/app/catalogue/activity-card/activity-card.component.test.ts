@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideTestTranslations } from '../../../testing/translations';
 import { ActivityCardComponent } from './activity-card.component';
 import { PackageCard } from './package-card.model';
+import { STAR_ICON } from '../../core/ui/pictures';
 
 const SINGLE: PackageCard = {
   id: 12,
@@ -140,7 +141,7 @@ describe('ActivityCardComponent', () => {
     const element = render([card({ rating, ratings_total })]);
     expect(text(element.querySelector('.rating .value'))).toBe(value);
     expect(text(element.querySelector('.rating .total'))).toBe(total);
-    expect(element.querySelector('.rating .star')?.getAttribute('src')).toBe(value ? '/assets/star.svg' : undefined);
+    expect(element.querySelector('.rating .star')?.getAttribute('src')).toBe(value ? STAR_ICON : undefined);
   });
 
   describe('picture', () => {

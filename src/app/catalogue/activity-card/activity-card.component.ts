@@ -9,6 +9,7 @@ import { locationOutline, ticketOutline, walletOutline } from 'ionicons/icons';
 import { textKey } from '../../core/helper/translation-lookup';
 import { differsFromZero, isOne, isPresent, isZero } from '../../core/value-tests';
 import { PackageCard, PackagePicture } from './package-card.model';
+import { STAR_ICON } from '../../core/ui/pictures';
 
 /** What one card shows, decided once per record. */
 interface CardView {
@@ -65,6 +66,7 @@ function cardView(card: PackageCard): CardView {
   styleUrl: './activity-card.component.scss',
 })
 export class ActivityCardComponent {
+  readonly starIcon = STAR_ICON;
   /** One card per record, in order; hosts pass a list of one. */
   readonly activityInfo = input<readonly PackageCard[] | null | undefined>([]);
   /** The stored currency code (lower case), shown in capitals after every amount. */

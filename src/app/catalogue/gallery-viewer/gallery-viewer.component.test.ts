@@ -5,6 +5,7 @@ import { Pagination } from 'swiper/modules';
 import { ModalController } from '../../core/ui/ionic-setup';
 import { GalleryViewerComponent } from './gallery-viewer.component';
 import { GalleryPhoto } from './gallery-photo.model';
+import { STAR_ICON } from '../../core/ui/pictures';
 
 /** Inert stand-ins for the slider elements (jsdom cannot run the slider); registering then keeps them. */
 class InertSlider extends HTMLElement {
@@ -57,7 +58,7 @@ describe('GalleryViewerComponent', () => {
     expect(first.querySelector('.date')?.textContent).toBe('Mar 3, 2025');
     expect(first.querySelectorAll('img.star.full').length).toBe(3);
     expect(first.querySelectorAll('img.star.empty').length).toBe(2);
-    expect(first.querySelector('img.star.full')?.getAttribute('src')).toBe('/assets/star.svg');
+    expect(first.querySelector('img.star.full')?.getAttribute('src')).toBe(STAR_ICON);
     expect(first.querySelector('img.star.empty')?.getAttribute('src')).toBe('/assets/star-empty.svg');
     expect(first.querySelector('b.average')?.textContent).toBe('3');
     expect(first.querySelector('.comment')?.textContent).toBe('Great guide.');

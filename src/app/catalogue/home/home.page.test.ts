@@ -341,7 +341,8 @@ describe('HomePage loading', () => {
     const categories = [...element.querySelectorAll('a.category')];
     expect(categories.map((a) => a.getAttribute('href'))).toEqual(['/category/4', '/category/14']);
     expect(categories.map((a) => a.querySelector('img')?.getAttribute('src'))).toEqual([
-      '/assets/categories/cat_icon_4.svg',
+      // The app's own icon, drawn from its code; an id without one asks the app's files.
+      expect.stringMatching(/^data:image\/svg\+xml,/),
       '/assets/categories/cat_icon_14.svg',
     ]);
     expect(element.querySelector('.all-categories')?.textContent?.trim()).toBe('All Categories');

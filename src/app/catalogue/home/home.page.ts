@@ -39,6 +39,7 @@ import { HomeBanner, HomeCategory, HomeFeed } from './home.model';
 import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
 import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
+import { ALL_CATEGORIES_ICON, categoryIcon } from '../../core/ui/pictures';
 
 /** The sections below the first screen: cities, the middle banner, adventures, destinations, recommendations. */
 const SECTIONS_BELOW = 5;
@@ -61,6 +62,9 @@ const SECTIONS_BELOW = 5;
   providers: [StillMoments],
 })
 export class HomePage {
+  /** The grid's pictures, drawn with the feed. */
+  readonly categoryIcon = categoryIcon;
+  readonly allCategoriesIcon = ALL_CATEGORIES_ICON;
   private readonly homeService = inject(HomeService);
   private readonly feedStart = inject(HomeFeedStart);
   private readonly helper = inject(HelperService);

@@ -15,6 +15,7 @@ import { GalleryViewerComponent } from '../gallery-viewer/gallery-viewer.compone
 import { SinglePageModule } from './package-single.module';
 import { PackageSinglePage } from './package-single.page';
 import { locationLink, slidesPerViewFor } from './package-view';
+import { STAR_ICON, categoryIcon } from '../../core/ui/pictures';
 
 /** Inert stand-ins for the slider elements (jsdom cannot run the slider); registering then keeps them. */
 class InertSlider extends HTMLElement {
@@ -382,7 +383,7 @@ describe('PackageSinglePage', () => {
       const { element } = await loaded();
       expect(text(element, '.tickets')).toBe('1.2K+ booked');
       const line = element.querySelector('.rating-line')!;
-      expect(all(line, 'img.full').map((img) => img.getAttribute('src'))).toEqual(Array(4).fill('/assets/star.svg'));
+      expect(all(line, 'img.full').map((img) => img.getAttribute('src'))).toEqual(Array(4).fill(STAR_ICON));
       expect(all(line, 'img.empty').map((img) => img.getAttribute('src'))).toEqual(['/assets/star-empty.svg']);
       expect(line.querySelector('.rating-text')?.textContent).toBe(' (4.5)\u00a01,234 reviews');
     });
@@ -434,7 +435,7 @@ describe('PackageSinglePage', () => {
     it('shows features and categories with their icons', async () => {
       const { element } = await loaded();
       expect(text(element, '.features li')).toBe('Dinner');
-      expect(element.querySelector('.categories img')?.getAttribute('src')).toBe('assets/categories/cat_icon_4.svg');
+      expect(element.querySelector('.categories img')?.getAttribute('src')).toBe(categoryIcon(4));
       expect(text(element, '.categories li')).toBe('Cruises');
     });
 

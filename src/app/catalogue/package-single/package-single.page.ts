@@ -24,6 +24,7 @@ import { differsFromZero, isOne } from '../../core/value-tests';
 import { GalleryViewerComponent } from '../gallery-viewer/gallery-viewer.component';
 import { BOOKING_STEPS, SOLID_HEADER_OFFSET, packageView, slidesPerViewFor, starRow } from './package-view';
 import { namedDialog } from '../../core/ui/dialog-name';
+import { STAR_ICON, categoryIcon } from '../../core/ui/pictures';
 
 /**
  * One package or activity in full: pictures, badges, rating, summary, texts and policies, booking
@@ -38,6 +39,8 @@ import { namedDialog } from '../../core/ui/dialog-name';
   styleUrl: './package-single.page.scss',
 })
 export class PackageSinglePage {
+  readonly categoryIcon = categoryIcon;
+  readonly starIcon = STAR_ICON;
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly helper = inject(HelperService);

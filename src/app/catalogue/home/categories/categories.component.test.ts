@@ -69,8 +69,8 @@ describe('CategoriesComponent', () => {
     expect(element.querySelector('.heading')?.textContent?.trim()).toBe('All Categories');
     expect(names(element)).toEqual(['Water Sports', 'Camping', 'Without an icon']);
     expect([...element.querySelectorAll('.category img')].map((i) => i.getAttribute('src'))).toEqual([
-      '/assets/categories/cat_icon_1.svg',
-      '/assets/categories/cat_icon_16.svg',
+      expect.stringMatching(/^data:image\/svg\+xml,/),
+      expect.stringMatching(/^data:image\/svg\+xml,/),
       '/assets/categories/cat_icon_14.svg',
     ]);
   });

@@ -14,6 +14,7 @@ import { Subscription } from 'rxjs';
 import { ModalController } from '../../../core/ui/ionic-setup';
 import { CategoryEntry, CategoryList } from '../home.model';
 import { HomeService } from '../home.service';
+import { categoryIcon } from '../../../core/ui/pictures';
 
 /** The list appears this long after the reply. */
 export const LIST_DELAY = 1000;
@@ -30,6 +31,7 @@ export const LIST_DELAY = 1000;
   styleUrl: './categories.component.scss',
 })
 export class CategoriesComponent implements OnInit {
+  readonly categoryIcon = categoryIcon;
   private readonly homeService = inject(HomeService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);

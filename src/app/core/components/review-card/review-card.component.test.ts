@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ReviewCardComponent } from './review-card.component';
 import { ReviewEntry } from './review-entry.model';
+import { STAR_ICON } from '../../ui/pictures';
 
 const REVIEW: ReviewEntry = {
   avatar: '/media/avatar/3.svg',
@@ -29,7 +30,7 @@ describe('ReviewCardComponent', () => {
     expect(element.querySelectorAll('.review-card').length).toBe(2);
     expect(first.querySelector('.name')?.textContent).toBe('Mariam');
     expect(first.querySelector('.date')?.textContent).toBe('Mar 3, 2025');
-    expect(sources(first, '.stars img')).toEqual([...Array(4).fill('/assets/star.svg'), '/assets/star-empty.svg']);
+    expect(sources(first, '.stars img')).toEqual([...Array(4).fill(STAR_ICON), '/assets/star-empty.svg']);
     expect(first.querySelector('.stars b')?.textContent).toBe('4.0');
     expect(first.querySelector('.comment')?.textContent).toBe('A lovely day in the dunes.');
     expect(sources(first, '.photos img')).toEqual(REVIEW.photos);

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 import { ReviewEntry } from './review-entry.model';
+import { STAR_ICON } from '../../ui/pictures';
 
 /** The head of one review: the reviewer's picture, name and date, then the stars and the average. */
 @Component({
@@ -13,6 +14,7 @@ import { ReviewEntry } from './review-entry.model';
   styleUrl: './reviewer.component.scss',
 })
 export class ReviewerComponent {
+  readonly starIcon = STAR_ICON;
   readonly review = input.required<ReviewEntry>();
 
   constructor() {
