@@ -74,7 +74,7 @@ export async function groupHomeChunks(outputPath) {
   /** @type {Stats} */
   const stats = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
   const scripts = readdirSync(dir).filter((file) => file.endsWith('.js'));
-  const main = scripts.find((file) => /^main-[\w-]+\.js$/.test(file));
+  const main = scripts.find((file) => /^main(-[\w-]+)?\.js$/.test(file));
   if (!main) throw new Error(`no main script in ${dir}`);
   const groups = homeGroups(stats, main);
   const maps = scripts.some((file) => existsSync(join(dir, `${file}.map`)));
@@ -106,7 +106,8 @@ export async function groupHomeChunks(outputPath) {
       // As Angular's chunk optimizer: the code is minified already.
       minify: { mangle: false, compress: false },
       sourcemap: maps,
-      entryFileNames: 'main-[hash].js',
+      // Hashed names stay hashed (a build without hashing names its entry `main.js`).
+      entryFileNames: main === 'main.js' ? 'main.js' : 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (/** @type {string} */ id) => groups.get(id) ?? null }] },
     })

@@ -64,13 +64,16 @@ describe('homeGroups', () => {
 });
 
 describe('groupHomeChunks', () => {
-  it('rewrites a build whose code still runs, home loading one chunk, and names the new entry in index.html', async () => {
+  it.each([
+    ['main-1.js', /^main-[\w-]+\.js$/],
+    ['main.js', /^main\.js$/],
+  ])('rewrites a build with %s whose code still runs, home loading one chunk, and names the new entry in index.html', async (mainFile, entryName) => {
     const out = mkdtempSync(join(tmpdir(), 'regroup-'));
     const dir = join(out, 'browser');
     mkdirSync(dir);
     /** @type {Record<string, string>} */
     const code = {
-      'main-1.js': 'import { at } from "./core.js"; export const start = async () => { const home = await import("./home.js"); const feed = await import("./feed.js"); return [at, home.draw(), feed.feed(), await home.later()]; };',
+      [mainFile]: 'import { at } from "./core.js"; export const start = async () => { const home = await import("./home.js"); const feed = await import("./feed.js"); return [at, home.draw(), feed.feed(), await home.later()]; };',
       'core.js': 'export const at = "core";',
       'home.js': 'import { api } from "./shared.js"; export const draw = () => `home ${api}`; export const later = () => import("./swiper.js").then((m) => m.swipe());',
       'feed.js': 'import { api } from "./shared.js"; export const feed = () => `feed ${api}`;',
@@ -84,18 +87,20 @@ describe('groupHomeChunks', () => {
       'refresher-own.js': 'export const own = "refresher";',
     };
     for (const [file, text] of Object.entries(code)) writeFileSync(join(dir, file), text);
-    writeFileSync(join(out, 'stats.json'), JSON.stringify(statsOf(BUILD)));
-    writeFileSync(join(dir, 'index.html'), '<html><head><link rel="modulepreload" href="core.js"></head><body><script src="main-1.js" type="module"></script></body></html>');
+    const { 'main-1.js': mainChunk, ...rest } = BUILD;
+    writeFileSync(join(out, 'stats.json'), JSON.stringify(statsOf({ [mainFile]: mainChunk, ...rest })));
+    writeFileSync(join(dir, 'index.html'), `<html><head><link rel="modulepreload" href="core.js"></head><body><script src="${mainFile}" type="module"></script></body></html>`);
 
     await groupHomeChunks(out);
 
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const entry = /src="(main-[\w-]+\.js)"/.exec(html)?.[1];
-    expect(entry).toBeDefined();
-    expect(entry).not.toBe('main-1.js');
+    const entry = /src="(main[\w-]*\.js)"/.exec(html)?.[1];
+    expect(entry).toMatch(entryName);
+    // A hashed name changes with the content.
+    if (mainFile !== 'main.js') expect(entry).not.toBe(mainFile);
     expect(html).not.toContain('core.js');
     const scripts = readdirSync(dir).filter((file) => file.endsWith('.js'));
-    expect(scripts).not.toContain('main-1.js');
+    if (mainFile !== 'main.js') expect(scripts).not.toContain(mainFile);
     const main = await import(pathToFileURL(join(dir, /** @type {string} */ (entry))).href);
     expect(await main.start()).toEqual(['core', 'home api', 'feed api', 'swiper']);
     // Home and the feed's start came in one chunk, which also holds the shared code.
