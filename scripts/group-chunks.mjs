@@ -1,16 +1,18 @@
 // After Angular's build: home's scripts regrouped. The bundler cuts a chunk for every set of
 // screens that share a file, so home's first screen fetched some fifty small scripts, in waves.
 // This pass bundles the build's scripts once more, with the same bundler as Angular's chunk
-// optimizer, and puts in one chunk what home and start-up load at once (home's own code, the
-// feed's early start, and what the libraries fetch at start), and in one chunk each what home
-// fetches later (the carousels' code, the pull-to-refresh, ...). Every other screen's chunks are
+// optimizer, and puts in one chunk what start-up fetches while it reads the store (the feed's
+// early start, and what the libraries fetch at start), in one chunk the rest of home's code, and
+// in one chunk each what these fetch later (the carousels' code, the pull-to-refresh, ...). Every other screen's chunks are
 // cut as before; a screen that shares code with home takes it from home's chunk.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-/** The sources whose chunks make home's first screen. */
-export const HOME_SOURCES = ['src/app/catalogue/home/home.page.ts', 'src/app/catalogue/home/home-feed-start.ts'];
+/** The source of the feed's early start, which start-up fetches while it reads the store. */
+export const FEED_START_SOURCE = 'src/app/catalogue/home/home-feed-start.ts';
+/** The source of the home screen, whose code the home route fetches. */
+export const HOME_PAGE_SOURCE = 'src/app/catalogue/home/home.page.ts';
 
 /**
  * @typedef {{ imports: { path: string, kind: string }[], inputs: Record<string, unknown> }} Output
@@ -18,8 +20,10 @@ export const HOME_SOURCES = ['src/app/catalogue/home/home.page.ts', 'src/app/cat
  */
 
 /**
- * Which group each chunk goes to: `home` for what home's first screen loads with it, `later-N` for
- * each further chunk that home fetches itself (with what only that one needs), and none for the rest.
+ * Which group each chunk goes to: `start` for what start-up fetches (the feed's early start, with
+ * what it needs, and what the libraries fetch at start), `home` for the rest of what home's first
+ * screen needs, `later-N` for each further chunk that these fetch themselves (with what only that
+ * one needs), and none for the rest.
  * @param {Stats} stats the build's metafile
  * @param {string} main the entry script
  * @returns {Map<string, string>}
@@ -40,26 +44,29 @@ export function homeGroups(stats, main) {
     }
     return seen;
   };
-  const initial = closure([main], new Set());
-  const holding = (/** @type {string} */ source) => Object.keys(outputs).filter((file) => source in outputs[file].inputs);
-  const roots = HOME_SOURCES.flatMap(holding);
-  if (roots.length < HOME_SOURCES.length) throw new Error(`no chunk holds ${HOME_SOURCES.filter((s) => holding(s).length === 0).join(', ')}`);
+  const holding = (/** @type {string} */ source) => {
+    const files = Object.keys(outputs).filter((file) => source in outputs[file].inputs);
+    if (files.length === 0) throw new Error(`no chunk holds ${source}`);
+    return files;
+  };
+  /** @type {Map<string, string>} */
+  const groups = new Map();
+  const taken = closure([main], new Set());
+  /** @param {string} name @param {string[]} roots */
+  const group = (name, roots) => {
+    for (const file of closure(roots, taken)) {
+      groups.set(file, name);
+      taken.add(file);
+    }
+  };
   // What start-up fetches from libraries alone (no screen's code): Ionic's pieces of its start.
   const libraries = imported(main, 'dynamic-import').filter((file) => Object.keys(outputs[file].inputs).every((input) => input.includes('node_modules/')));
-  const home = closure([...roots, ...libraries], initial);
-  /** @type {Map<string, string>} */
-  const groups = new Map([...home].map((file) => [file, 'home']));
-  const taken = new Set([...initial, ...home]);
+  group('start', [...holding(FEED_START_SOURCE), ...libraries]);
+  group('home', holding(HOME_PAGE_SOURCE));
+  const first = [...groups.keys()];
   let count = 0;
-  for (const file of home) {
-    for (const target of imported(file, 'dynamic-import')) {
-      if (taken.has(target)) continue;
-      const name = `later-${++count}`;
-      for (const part of closure([target], taken)) {
-        groups.set(part, name);
-        taken.add(part);
-      }
-    }
+  for (const file of first) {
+    for (const target of imported(file, 'dynamic-import')) if (!taken.has(target)) group(`later-${++count}`, [target]);
   }
   return groups;
 }

@@ -3,9 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { HOME_SOURCES, groupHomeChunks, homeGroups } from './group-chunks.mjs';
-
-const [HOME_PAGE, FEED_START] = HOME_SOURCES;
+import { FEED_START_SOURCE as FEED_START, HOME_PAGE_SOURCE as HOME_PAGE, groupHomeChunks, homeGroups } from './group-chunks.mjs';
 
 /**
  * A build's chunks: for each, the sources it holds and what it imports at once and later.
@@ -43,13 +41,13 @@ const BUILD = {
 };
 
 describe('homeGroups', () => {
-  it("puts home's first screen in one group, each later fetch with what only it needs in one of its own, and leaves the rest", () => {
+  it("puts start-up's fetches in one group, the rest of home in one, each later fetch with what only it needs in one of its own, and leaves the rest", () => {
     const groups = homeGroups(statsOf(BUILD), 'main-1.js');
     expect(Object.fromEntries([...groups].sort())).toEqual({
-      'feed.js': 'home',
+      'feed.js': 'start',
       'home.js': 'home',
-      'ionic.js': 'home',
-      'shared.js': 'home',
+      'ionic.js': 'start',
+      'shared.js': 'start',
       'swiper.js': 'later-1',
       'swiper-core.js': 'later-1',
       'refresher.js': 'later-2',
@@ -57,7 +55,7 @@ describe('homeGroups', () => {
     });
   });
 
-  it('fails when no chunk holds one of home sources', () => {
+  it("fails when no chunk holds one of home's sources", () => {
     const { 'feed.js': _feed, ...without } = BUILD;
     expect(() => homeGroups(statsOf({ ...without, 'main-1.js': { dynamics: ['home.js'] } }), 'main-1.js')).toThrow(FEED_START);
   });
@@ -103,11 +101,12 @@ describe('groupHomeChunks', () => {
     if (mainFile !== 'main.js') expect(scripts).not.toContain(mainFile);
     const main = await import(pathToFileURL(join(dir, /** @type {string} */ (entry))).href);
     expect(await main.start()).toEqual(['core', 'home api', 'feed api', 'swiper']);
-    // Home and the feed's start came in one chunk, which also holds the shared code.
+    // The feed's start came in one chunk with the shared code, and home in one of its own.
     const holding = (/** @type {string} */ text) => scripts.filter((file) => readFileSync(join(dir, file), 'utf8').includes(text));
-    expect(holding('`home ${').length).toBe(1);
-    expect(holding('`home ${')).toEqual(holding('`feed ${'));
-    expect(holding('const api=')).toEqual(holding('`home ${'));
+    expect(holding('`home ${')).toHaveLength(1);
+    expect(holding('`feed ${')).toHaveLength(1);
+    expect(holding('`home ${')).not.toEqual(holding('`feed ${'));
+    expect(holding('const api=')).toEqual(holding('`feed ${'));
     // What home fetches later comes in a chunk of its own, with its own code.
     expect(holding('const core=')).toHaveLength(1);
     expect(holding('const core=')).not.toEqual(holding('`home ${'));
