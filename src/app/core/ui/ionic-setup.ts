@@ -34,38 +34,39 @@ export function provideIonic(config: IonicConfig & AngularOptions): EnvironmentP
   ]);
 }
 
-/** Opens modals whose content is an Angular component, created in the opener's injectors. */
-@Injectable()
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+/** An overlay whose content is an Angular component, created in the opener's injectors. */
+abstract class ComponentOverlays<Options extends { injector?: Injector }, Overlay> extends OverlayBaseController<Options, Overlay> {
   private readonly delegates = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
-    defineModal();
+  protected constructor(
+    controller: ConstructorParameters<typeof OverlayBaseController<Options, Overlay>>[0],
+    private readonly kind: 'modal' | 'popover',
+  ) {
+    super(controller);
   }
 
-  override create(options: ModalOptions): Promise<HTMLIonModalElement> {
+  override create(options: Options): Promise<Overlay> {
     const { injector, ...rest } = options;
-    return super.create({ ...rest, delegate: this.delegates.create(this.environment, this.injector, 'modal', injector) });
+    return super.create({ ...rest, delegate: this.delegates.create(this.environment, this.injector, this.kind, injector) } as unknown as Options);
   }
 }
 
-/** Opens popovers whose content is an Angular component, created in the opener's injectors. */
+/** Opens modals whose content is an Angular component. */
 @Injectable()
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly delegates = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environment = inject(EnvironmentInjector);
-
+export class ModalController extends ComponentOverlays<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(popoverController);
-    definePopover();
+    super(modalController, 'modal');
+    defineModal();
   }
+}
 
-  override create(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    const { injector, ...rest } = options;
-    return super.create({ ...rest, delegate: this.delegates.create(this.environment, this.injector, 'popover', injector) });
+/** Opens popovers whose content is an Angular component. */
+@Injectable()
+export class PopoverController extends ComponentOverlays<PopoverOptions, HTMLIonPopoverElement> {
+  constructor() {
+    super(popoverController, 'popover');
+    definePopover();
   }
 }
