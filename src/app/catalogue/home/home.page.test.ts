@@ -549,17 +549,25 @@ describe('HomePage after the feed', () => {
     expect(seen[seen.length - 1]).toEqual(['top-banner', 'categories', 'top-activities', 'cities', 'mid-banner', 'adventures', 'destinations', 'recommendation']);
   });
 
-  it('draws the pull-to-refresh control in the first idle moment after the feed, defined, and a pull reloads the page', async () => {
+  it("draws the pull-to-refresh control in an idle moment after the first screen's carousel has started and before the sections below, defined, and a pull reloads the page", async () => {
     const moments: Array<() => void> = [];
-    const { http, fixture, fakes } = await setUp({ idle: (then) => void moments.push(then) });
+    const { http, fixture, fakes, sliders } = await setUp({ idle: (then) => void moments.push(then) });
     fixture.detectChanges();
     const element = await loaded(fixture, http);
     expect(element.querySelector('ion-refresher')).toBeNull();
-    moments.shift()?.();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(element.querySelector('ion-refresher')).not.toBeNull();
-    });
+    let startedBefore = -1;
+    // Each moment in turn, given the time to fetch the control's code.
+    while (!element.querySelector('ion-refresher') && moments.length > 0) {
+      startedBefore = sliders.length;
+      moments.shift()?.();
+      await vi
+        .waitFor(() => {
+          fixture.detectChanges();
+          expect(element.querySelector('ion-refresher')).not.toBeNull();
+        }, 300)
+        .catch(() => undefined);
+    }
+    expect(startedBefore).toBe(1);
     const control = element.querySelector('ion-refresher') as HTMLElement;
     expect(customElements.get('ion-refresher')).toBeDefined();
     expect(customElements.get('ion-refresher-content')).toBeDefined();

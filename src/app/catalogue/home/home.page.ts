@@ -101,8 +101,9 @@ export class HomePage {
   readonly locationSlidesPerView = signal(carouselSizes(0).tiles);
   readonly isTablet = signal(false);
   /**
-   * The pull-to-refresh control is drawn: in the first still moment after the feed is shown, once
-   * its elements' code, fetched then, has defined them.
+   * The pull-to-refresh control is drawn: in a still moment after the feed is shown, after the
+   * carousels' start and before the sections below, once its elements' code, fetched then, has
+   * defined them.
    */
   readonly refresher = signal(false);
   /** How many of the sections below the first screen are drawn: one more in each still moment after it. */
@@ -220,7 +221,7 @@ export class HomePage {
       const current = ++round;
       untracked(() => this.drawnBelow.set(0));
       // Without its code (no network), there is no pull-to-refresh until the feed is shown again.
-      this.still.run(() => void this.drawRefresher().catch(() => undefined), true);
+      this.still.run(() => void this.drawRefresher().catch(() => undefined));
       for (let section = 0; section < SECTIONS_BELOW; section++) {
         this.still.run(() => {
           if (current === round) this.drawnBelow.update((count) => count + 1);
