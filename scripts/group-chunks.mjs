@@ -3,8 +3,9 @@
 // This pass bundles the build's scripts once more, with the same bundler as Angular's chunk
 // optimizer, and puts in one chunk what start-up fetches while it reads the store (the feed's
 // early start, and what the libraries fetch at start), in one chunk the rest of home's code, and
-// in one chunk each what these fetch later (the carousels' code, the pull-to-refresh, ...). Every other screen's chunks are
-// cut as before; a screen that shares code with home takes it from home's chunk.
+// in one chunk each what these fetch later (the carousels' code, the pull-to-refresh, ...). Every
+// other screen's chunks are cut as before; a screen that shares code with home takes it from
+// home's chunks.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -83,6 +84,10 @@ export async function groupHomeChunks(outputPath) {
   const scripts = readdirSync(dir).filter((file) => file.endsWith('.js'));
   const main = scripts.find((file) => /^main(-[\w-]+)?\.js$/.test(file));
   if (!main) throw new Error(`no main script in ${dir}`);
+  const index = join(dir, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  // Checked before anything is rewritten, so that a failure leaves the build as it was.
+  if (!page.includes(`src="${main}"`)) throw new Error(`index.html does not name ${main}`);
   const groups = homeGroups(stats, main);
   const maps = scripts.some((file) => existsSync(join(dir, `${file}.map`)));
   const require = createRequire(createRequire(import.meta.url).resolve('@angular/build/package.json'));
@@ -130,12 +135,10 @@ export async function groupHomeChunks(outputPath) {
   }
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('the regrouped build has no entry script');
-  const index = join(dir, 'index.html');
   const preloads = entry.imports.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  const html = readFileSync(index, 'utf8')
+  const html = page
     .replace(/<link rel="modulepreload" href="[^"]*">/g, '')
     .replace(`src="${main}"`, `src="${entry.fileName}"`)
     .replace('</head>', `${preloads}</head>`);
-  if (!html.includes(`src="${entry.fileName}"`)) throw new Error(`index.html does not name ${main}`);
   writeFileSync(index, html);
 }
