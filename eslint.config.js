@@ -17,6 +17,22 @@ const ionicSetup = [
   })),
 ];
 
+// Whatever any screen uses of a file that start-up also needs comes in the first script: the
+// framework's number and date pipes would bring their locale tables, and the router module the
+// start-up settings of its `forRoot`.
+const firstScript = [
+  {
+    name: '@angular/common',
+    importNames: ['DecimalPipe', 'DatePipe'],
+    message: 'Figures and dates come from core/ui/format-pipes (the `decimal` and `shortDate` pipes).',
+  },
+  {
+    name: '@angular/router',
+    importNames: ['RouterModule'],
+    message: 'A screen module gives its paths with screenRoutes (core/navigation/screen-routes), and takes RouterLink for its links.',
+  },
+];
+
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -30,7 +46,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': unusedVars,
       // The app's own Ionic set-up replaces these (core/ui/ionic-setup.ts, core/ui/router-outlet.ts):
       // a screen that took Ionic's controllers would ask for a provider that nobody gives.
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicSetup }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [...ionicSetup, ...firstScript] }],
     },
   },
   {

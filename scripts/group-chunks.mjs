@@ -115,8 +115,10 @@ export async function groupHomeChunks(outputPath) {
   });
   const { output } = await bundle
     .generate({
-      // As Angular's chunk optimizer: the code is minified already.
-      minify: { mangle: false, compress: false },
+      // The code is minified already, but joining chunks into one scope gives clashing short
+      // names long suffixes (`e$12`); renaming the names local to a chunk shortens them again.
+      // Exported names stay as they are.
+      minify: { mangle: true, compress: false },
       sourcemap: maps,
       // Hashed names stay hashed (a build without hashing names its entry `main.js`).
       entryFileNames: main === 'main.js' ? 'main.js' : 'main-[hash].js',

@@ -106,9 +106,10 @@ describe('groupHomeChunks', () => {
     expect(holding('`home ${')).toHaveLength(1);
     expect(holding('`feed ${')).toHaveLength(1);
     expect(holding('`home ${')).not.toEqual(holding('`feed ${'));
-    expect(holding('const api=')).toEqual(holding('`feed ${'));
+    // (Local names are renamed: the shared code is found by its text.)
+    expect(holding('=`api`')).toEqual(holding('`feed ${'));
     // What home fetches later comes in a chunk of its own, with its own code.
-    expect(holding('const core=')).toHaveLength(1);
-    expect(holding('const core=')).not.toEqual(holding('`home ${'));
+    expect(holding('=`swiper`')).toHaveLength(1);
+    expect(holding('=`swiper`')).not.toEqual(holding('`home ${'));
   });
 });

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { screenRoutes } from '../../core/navigation/screen-routes';
 import { ErrorPage } from './error.page';
 
 const routes: Routes = [{ path: '', component: ErrorPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  providers: [screenRoutes(routes)],
 })
 export class ErrorPageRoutingModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { screenRoutes } from '../../core/navigation/screen-routes';
 import { requireSignIn } from '../../core/auth/require-sign-in.guard';
 import { ProfilePage } from './profile.page';
 
@@ -8,7 +9,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  providers: [screenRoutes(routes)],
 })
 export class ProfilePageRoutingModule {}

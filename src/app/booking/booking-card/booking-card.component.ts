@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +7,7 @@ import { calendarOutline, locationOutline, star, timeOutline } from 'ionicons/ic
 import { Numeric, PackagePicture } from '../../core/services/models/package.model';
 import { ComboVoucher, TravellerBooking } from '../../core/services/models/booking.model';
 import { PackagesService } from '../../core/services/packages.service';
+import { DecimalFormatPipe } from '../../core/ui/format-pipes';
 import { fullScreen } from '../../core/ui/full-screen-modal';
 import { namedDialog } from '../../core/ui/dialog-name';
 import { HelperService } from '../../core/helper/helper.service';
@@ -110,7 +110,7 @@ export function bookingView(booking: TravellerBooking, discounted: (price: numbe
 @Component({
   selector: 'app-booking-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, TranslatePipe, DecimalPipe, IonIcon],
+  imports: [RouterLink, TranslatePipe, DecimalFormatPipe, IonIcon],
   templateUrl: './booking-card.component.html',
   styleUrl: './booking-card.component.scss',
 })

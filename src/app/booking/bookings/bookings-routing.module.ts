@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { screenRoutes } from '../../core/navigation/screen-routes';
 import { BookingsPage } from './bookings.page';
 
 const routes: Routes = [
@@ -11,7 +12,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  providers: [screenRoutes(routes)],
 })
 export class BookingsPageRoutingModule {}

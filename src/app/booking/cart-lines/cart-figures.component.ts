@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import type { Numeric } from '../../core/services/models/package.model';
+import { DecimalFormatPipe } from '../../core/ui/format-pipes';
 import { hasDiscount } from './cart-line-rules';
 
 /**
@@ -16,11 +16,11 @@ import { hasDiscount } from './cart-line-rules';
 @Component({
   selector: 'app-cart-figures',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DecimalPipe, TranslatePipe, IonButton, IonIcon],
+  imports: [DecimalFormatPipe, TranslatePipe, IonButton, IonIcon],
   template: `
     <div class="figure subtotal">
       <span>{{ subTotalLabel() | translate }}</span>
-      <span class="amount" dir="ltr">{{ subTotal() | number: '1.2-2' : 'en-US' }} {{ currencyCode() }}</span>
+      <span class="amount" dir="ltr">{{ subTotal() | decimal: '1.2-2' }} {{ currencyCode() }}</span>
     </div>
     @if (coupon()) {
       <div class="figure discount coupon-row">

@@ -1,4 +1,3 @@
-import { DatePipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -12,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { createOutline, linkOutline, trashOutline } from 'ionicons/icons';
 import { CartItem } from '../../core/services/models/cart.model';
 import type { Numeric } from '../../core/services/models/package.model';
+import { DecimalFormatPipe, ShortDatePipe } from '../../core/ui/format-pipes';
 import { ADD_ONS_TITLE, computeSubPrice, lineView } from './cart-line-rules';
 
 /**
@@ -24,8 +24,8 @@ import { ADD_ONS_TITLE, computeSubPrice, lineView } from './cart-line-rules';
   selector: 'app-cart-lines',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
-    DecimalPipe,
+    ShortDatePipe,
+    DecimalFormatPipe,
     RouterLink,
     TranslatePipe,
     IonAccordionGroup,

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { screenRoutes } from '../../core/navigation/screen-routes';
 import { requireSignIn } from '../../core/auth/require-sign-in.guard';
 import { PaymentPage } from './payment.page';
 
 const routes: Routes = [{ path: '', component: PaymentPage, canActivate: [requireSignIn] }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  providers: [screenRoutes(routes)],
 })
 export class PaymentPageRoutingModule {}

@@ -1,4 +1,4 @@
-import { DecimalPipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline, ticketOutline, walletOutline } from 'ionicons/icons';
 import { textKey } from '../../core/helper/translation-lookup';
+import { DecimalFormatPipe } from '../../core/ui/format-pipes';
 import { differsFromZero, isOne, isPresent, isZero } from '../../core/value-tests';
 import { PackageCard, PackagePicture } from './package-card.model';
 import { STAR_ICON } from '../../core/ui/pictures';
@@ -61,7 +62,7 @@ function cardView(card: PackageCard): CardView {
 @Component({
   selector: 'app-activity-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, TranslatePipe, DecimalPipe, UpperCasePipe, IonCard, IonIcon],
+  imports: [RouterLink, TranslatePipe, DecimalFormatPipe, UpperCasePipe, IonCard, IonIcon],
   templateUrl: './activity-card.component.html',
   styleUrl: './activity-card.component.scss',
 })

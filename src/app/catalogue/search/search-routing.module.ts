@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { screenRoutes } from '../../core/navigation/screen-routes';
 import { SearchPage } from './search.page';
 
 const routes: Routes = [
@@ -7,7 +8,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  providers: [screenRoutes(routes)],
 })
 export class SearchPageRoutingModule {}

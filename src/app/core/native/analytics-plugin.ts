@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseConfig } from '../../../environments/environment-record';
 import { onIdle } from '../ui/still-moments';
+import { isNativeShell } from './native-shell';
 
 export interface ScreenView {
   screenName: string;
@@ -31,7 +31,7 @@ export class AnalyticsPlugin {
 
   /** True inside the native shell, where the plugin reads its own native configuration. */
   isNativeShell(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   /** Outside the native shell: starts the Firebase app that the plugin's web implementation uses. */

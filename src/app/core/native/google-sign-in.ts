@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { isNativeShell } from './native-shell';
 
 /** The account record of a Google sign-in, as the sign-in returned it; the app hands it on whole. */
 export type GoogleAccountRecord = Record<string, unknown>;
@@ -20,7 +20,7 @@ export const GOOGLE_SCOPES: readonly string[] = ['profile', 'email'];
 export abstract class GoogleSignIn {
   /** True inside the native shell. */
   isNativeShell(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   abstract initialize(): Promise<void>;

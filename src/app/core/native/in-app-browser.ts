@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { isNativeShell } from './native-shell';
 
 /** How often a browser window opened by the app is looked at to see whether it was closed. */
 export const CLOSED_POLL_MS = 500;
@@ -33,7 +34,7 @@ export class InAppBrowser {
   }
 
   protected isNativeShell(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   /** The plugin, loaded once; a load that failed is forgotten so that the next opening tries again. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { ConnectionStatus, Network } from '@capacitor/network';
+import { isNativeShell } from './native-shell';
 
 /**
  * The device's connection state. On the native shell the network plugin answers; in a browser the
@@ -20,7 +20,7 @@ export class NetworkStatus {
   }
 
   protected isNativeShell(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   protected pluginStatus(): Promise<ConnectionStatus> {

@@ -7,6 +7,7 @@ import {
   RegistrationError,
   Token,
 } from '@capacitor/push-notifications';
+import { isNativeShell } from './native-shell';
 
 /** What the app hears from the push plugin. */
 export interface PushListeners {
@@ -24,7 +25,7 @@ export interface PushListeners {
 export class PushNotificationsPlugin {
   /** True inside the native shell, where the plugin is installed. */
   isAvailable(): boolean {
-    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications');
+    return isNativeShell() && Capacitor.isPluginAvailable('PushNotifications');
   }
 
   /** The state of the permission to receive notifications. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Storage } from '@ionic/storage-angular';
+import { isNativeShell } from '../native/native-shell';
 import { SecureStore } from '../native/secure-store';
 
 export type StoredValue = string | number;
@@ -99,7 +99,7 @@ export class SplitKeyValueStore extends KeyValueStore {
 }
 
 /** On the native shell the sign-in record lives in secure storage; in a browser the one store serves. */
-export function deviceKeyValueStore(native = Capacitor.isNativePlatform()): KeyValueStore {
+export function deviceKeyValueStore(native = isNativeShell()): KeyValueStore {
   const device = new DeviceKeyValueStore();
   return native ? new SplitKeyValueStore(device, new SecureStore()) : device;
 }

@@ -1,9 +1,9 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DecimalFormatPipe } from '../../../core/ui/format-pipes';
 import type { AddOnRow, OptionRow } from '../booking-rules';
 
 /**
@@ -13,7 +13,7 @@ import type { AddOnRow, OptionRow } from '../booking-rules';
 @Component({
   selector: 'app-option-rows',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DecimalPipe, IonIcon, TranslatePipe],
+  imports: [DecimalFormatPipe, IonIcon, TranslatePipe],
   templateUrl: './option-rows.component.html',
   styleUrl: './option-rows.component.scss',
 })

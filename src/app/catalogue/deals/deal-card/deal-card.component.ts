@@ -1,9 +1,9 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router, RouterLink, UrlTree } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PackageCard, PackagePicture } from '../../../core/services/models/package.model';
+import { DecimalFormatPipe } from '../../../core/ui/format-pipes';
 import { differsFromZero, isOne, isZero } from '../../../core/value-tests';
 
 /** The two layouts of a deal card. */
@@ -33,7 +33,7 @@ export function dealTemplate(templateType: unknown): DealTemplate | undefined {
 @Component({
   selector: 'app-deal-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, TranslatePipe, DecimalPipe, IonButton],
+  imports: [RouterLink, TranslatePipe, DecimalFormatPipe, IonButton],
   templateUrl: './deal-card.component.html',
   styleUrl: './deal-card.component.scss',
 })
