@@ -45,7 +45,8 @@ function numericText(value: string): number {
   throw new Error(`"${String(value)}" is not a number`);
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat(FIGURE_LOCALE, { month: 'short', day: 'numeric', year: 'numeric' });
+// Made on first use: a format takes a few milliseconds to make, and most screens show no date.
+let shortDate: Intl.DateTimeFormat | undefined;
 
 const DAY_ONLY = /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?$/;
 
@@ -59,7 +60,8 @@ export function formatShortDate(value: Date | string | number | null | undefined
   if (value === null || value === undefined || value === '' || Number.isNaN(value)) return null;
   const date = toDate(value);
   if (Number.isNaN(date.getTime())) throw new Error(`"${String(value)}" is not a date`);
-  return SHORT_DATE.format(date);
+  shortDate ??= new Intl.DateTimeFormat(FIGURE_LOCALE, { month: 'short', day: 'numeric', year: 'numeric' });
+  return shortDate.format(date);
 }
 
 function toDate(value: Date | string | number): Date {
