@@ -4,7 +4,12 @@ import { formatDecimal, formatShortDate } from './format-pipes';
 // The figures were drawn by the framework's number and date pipes, in 'en-US'; every text the
 // app showed must come out the same.
 describe('formatDecimal', () => {
-  const values = [0, 1, 7.5, 1.005, 0.125, 2.675, 8.345, 99.995, 1234567.891, 0.1 + 0.2, 1e21, 4.12345, -1.5, -1234.5];
+  const values = [
+    ...[0, 1, 7.5, 1.005, 0.125, 2.675, 8.345, 99.995, 1234567.891, 0.1 + 0.2, 4.12345, 0.05, 120],
+    // Rounding that carries into the whole part, and numbers that `String` writes with an exponent.
+    ...[0.996, 9.9999, 999999.995, 0.006, 0.0006, 1e21, 1e-7, 1.5e-5, 5e-324],
+    ...[-1.5, -1234.5, -0.996, Infinity, -Infinity],
+  ];
 
   it.each(['1.2-2', '1.1', '1.0-0', '1.0-3', '3.1-2'])('writes every figure as before, with digits %s', (digits) => {
     for (const value of values) expect(formatDecimal(value, digits)).toBe(formatNumber(value, 'en-US', digits));

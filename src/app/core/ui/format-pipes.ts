@@ -2,26 +2,73 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 // Prices, ratings, counts and dates are shown the same way in both languages: in Western digits,
 // with English month names, as the booking pages and the web service's own texts write them.
-// The browser's `Intl` formats them; the figures the app shows need none of the locale tables
-// that come with the framework's number and date pipes.
+// Figures are written from the number's own decimal digits: the browser's number formats cost
+// tens of milliseconds to make on a phone, on the way to home's first cards. Dates use the
+// browser's `Intl`. Neither needs the locale tables of the framework's number and date pipes.
 const FIGURE_LOCALE = 'en-US';
 
 const DIGITS_INFO = /^(\d+)?\.((\d+)(-(\d+))?)?$/;
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
+interface Digits {
+  minInteger: number;
+  minFraction: number;
+  maxFraction: number;
+}
 
-function numberFormat(digitsInfo: string): Intl.NumberFormat {
-  let format = numberFormats.get(digitsInfo);
-  if (!format) {
+const digitsInfos = new Map<string, Digits>();
+
+function digitsOf(digitsInfo: string): Digits {
+  let digits = digitsInfos.get(digitsInfo);
+  if (!digits) {
     const parts = DIGITS_INFO.exec(digitsInfo);
     if (!parts) throw new Error(`"${digitsInfo}" is not a valid digits description`);
-    const minimumIntegerDigits = parts[1] === undefined ? 1 : Number(parts[1]);
-    const minimumFractionDigits = parts[3] === undefined ? 0 : Number(parts[3]);
-    const maximumFractionDigits = parts[5] === undefined ? Math.max(minimumFractionDigits, 3) : Number(parts[5]);
-    format = new Intl.NumberFormat(FIGURE_LOCALE, { minimumIntegerDigits, minimumFractionDigits, maximumFractionDigits });
-    numberFormats.set(digitsInfo, format);
+    const minFraction = parts[3] === undefined ? 0 : Number(parts[3]);
+    digits = {
+      minInteger: parts[1] === undefined ? 1 : Number(parts[1]),
+      minFraction,
+      maxFraction: parts[5] === undefined ? Math.max(minFraction, 3) : Number(parts[5]),
+    };
+    digitsInfos.set(digitsInfo, digits);
   }
-  return format;
+  return digits;
+}
+
+/**
+ * The decimal digits of a finite number that is not negative, from its shortest form (as
+ * `String` writes it, exponent included), without leading zeros, and where the point goes: the
+ * number is 0.d₁d₂… × 10^point. Zero has no digits.
+ */
+function decimalDigits(value: number): { digits: number[]; point: number } {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  const dot = mantissa.indexOf('.');
+  const written = mantissa.replace('.', '');
+  let point = (dot === -1 ? mantissa.length : dot) + Number(exponent);
+  const digits = [...written].map(Number);
+  while (digits.length && digits[0] === 0) {
+    digits.shift();
+    point--;
+  }
+  while (digits.length && digits[digits.length - 1] === 0) digits.pop();
+  return { digits, point };
+}
+
+/** Keeps `fraction` decimals of the digits, a half rounding up. */
+function rounded(digits: number[], point: number, fraction: number): { digits: number[]; point: number } {
+  const kept = point + fraction;
+  if (digits.length <= kept) return { digits, point };
+  if (kept < 0) return { digits: [], point };
+  const out = digits.slice(0, kept);
+  if (digits[kept] >= 5) {
+    let at = kept - 1;
+    while (at >= 0 && out[at] === 9) out[at--] = 0;
+    if (at >= 0) out[at]++;
+    else {
+      out.unshift(1);
+      point++;
+    }
+  }
+  while (out.length && out[out.length - 1] === 0) out.pop();
+  return { digits: out, point };
 }
 
 /**
@@ -35,8 +82,19 @@ function numberFormat(digitsInfo: string): Intl.NumberFormat {
 export function formatDecimal(value: number | string | null | undefined, digitsInfo = '1.0-3'): string | null {
   if (value === null || value === undefined || value === '' || Number.isNaN(value)) return null;
   const number = typeof value === 'number' ? value : numericText(value);
-  const text = numberFormat(digitsInfo).format(Math.abs(number));
-  return number < 0 && /[1-9]/.test(text) ? `-${text}` : text;
+  const { minInteger, minFraction, maxFraction } = digitsOf(digitsInfo);
+  if (!Number.isFinite(number)) return number < 0 ? '-∞' : '∞';
+  const exact = decimalDigits(Math.abs(number));
+  const { digits, point } = rounded(exact.digits, exact.point, maxFraction);
+  // Positions past the last digit are zeros.
+  const digitsFrom = (from: number, to: number) => Array.from({ length: Math.max(to - from, 0) }, (_, i) => digits[from + i] ?? 0).join('');
+  const whole = digitsFrom(0, point).padStart(minInteger, '0');
+  // Below 1, the zeros between the point and the first digit; after rounding they fit the decimals.
+  const fraction = digits.length ? '0'.repeat(Math.max(-point, 0)) + digitsFrom(Math.max(point, 0), digits.length) : '';
+  const decimals = fraction.padEnd(minFraction, '0');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  const figure = decimals ? `${grouped}.${decimals}` : grouped;
+  return number < 0 && digits.length ? `-${figure}` : figure;
 }
 
 function numericText(value: string): number {
