@@ -6,12 +6,12 @@ const globals = require('globals');
 
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
 
-const ownSetup = 'The app provides its own: import it from core/ui/ionic-setup or core/ui/router-outlet.';
+const ownSetup = 'The app provides its own: import it from core/ui/ionic-setup, core/ui/router-outlet or core/ui/back-button.';
 const ionicSetup = [
-  ...['modal-controller', 'popover-controller', 'provide', 'ion-router-outlet'].map((name) => ({ name: `@ionic/angular/${name}`, message: ownSetup })),
+  ...['modal-controller', 'popover-controller', 'provide', 'ion-router-outlet', 'ion-back-button'].map((name) => ({ name: `@ionic/angular/${name}`, message: ownSetup })),
   ...['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/common'].map((name) => ({
     name,
-    importNames: ['ModalController', 'PopoverController', 'IonRouterOutlet', 'provideIonicAngular'],
+    importNames: ['ModalController', 'PopoverController', 'IonRouterOutlet', 'IonBackButton', 'provideIonicAngular'],
     message: ownSetup,
     allowTypeImports: true,
   })),
@@ -44,8 +44,9 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page'] }],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': unusedVars,
-      // The app's own Ionic set-up replaces these (core/ui/ionic-setup.ts, core/ui/router-outlet.ts):
-      // a screen that took Ionic's controllers would ask for a provider that nobody gives.
+      // The app's own Ionic set-up replaces these (core/ui/ionic-setup.ts, core/ui/router-outlet.ts,
+      // core/ui/back-button.ts): a screen that took Ionic's controllers would ask for a provider that
+      // nobody gives, and Ionic's back button would not find the app's outlet.
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [...ionicSetup, ...firstScript] }],
     },
   },

@@ -32,6 +32,21 @@ async function scrollTo(page: Page, selector: string | null) {
 }
 
 test.describe('package page', () => {
+  // Back goes back through the screens, not to the button's default (home).
+  for (const [from, card] of [
+    ['/deals', 'app-deal-card a'],
+    ['/country/5', 'app-activity-card a'],
+  ]) {
+    test(`"Back" returns to ${from}, where the package was opened`, async ({ page }) => {
+      await openWith(page, from, { lang: 'en', currency: 'usd' });
+      await currentScreen(page).locator(card).first().click();
+      await expect(currentScreen(page).locator('h1.name')).toBeVisible();
+      await currentScreen(page).locator('ion-back-button').first().click();
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+      await expect(currentScreen(page).locator(card).first()).toBeVisible();
+    });
+  }
+
   test('a related card opens its package page, and "All Photos" opens the gallery viewer', async ({ page }) => {
     const screen = await openPackage(page, BOOKABLE);
     await expect(screen.locator('.badge').first()).toHaveText('Premium');

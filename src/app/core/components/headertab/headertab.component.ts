@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronBackOutline, heart, heartOutline, searchOutline, shareSocialOutline, walletOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../ui/back-button';
 import { ReplyEnvelope, isRecord } from '../../api/reply-envelope';
 import { RequestFailure } from '../../api/request-failure';
 import { SignInState } from '../../auth/sign-in-state';
@@ -50,7 +50,7 @@ const SEARCH_PAGES = new Set(['country', 'city', 'adventure', 'activities', 'cat
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonBadge,
