@@ -1,12 +1,18 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
+import { MenutabComponent } from '../../core/components/menutab/menutab.component';
 import { TryAgainComponent } from '../../core/components/try-again/try-again.component';
 import { HelperService } from '../../core/helper/helper.service';
 import { OutsideLinks } from '../../core/native/outside-links';
@@ -19,7 +25,6 @@ import { ModalController } from '../../core/ui/ionic-setup';
 import { OverlayControllers } from '../../core/ui/overlay-controllers';
 import { screenLoad } from '../../core/ui/screen-load';
 import { StillMoments } from '../../core/ui/still-moments';
-import { SharedModule } from '../../core/shared.module';
 import { isPresent } from '../../core/value-tests';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import { CategoriesComponent } from './categories/categories.component';
@@ -51,7 +56,20 @@ const SECTIONS_BELOW = 5;
  */
 @Component({
   selector: 'app-home',
-  imports: [SharedModule, HeadertabComponent, ActivityCardComponent, TryAgainComponent, CarouselDirective],
+  // What home draws, one by one: the shared module would bring the forms that no part of home uses.
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    TranslatePipe,
+    IonContent,
+    IonButton,
+    IonIcon,
+    HeadertabComponent,
+    MenutabComponent,
+    ActivityCardComponent,
+    TryAgainComponent,
+    CarouselDirective,
+  ],
   // The carousels' `swiper-container` and `swiper-slide` elements, and the pull-to-refresh control's
   // `ion-refresher` and `ion-refresher-content`, defined when it is first drawn (`refresher`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
