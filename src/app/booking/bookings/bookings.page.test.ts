@@ -233,6 +233,15 @@ describe('BookingsPage paging', () => {
     const { event, target } = scrollEvent();
     setup.page.loadData(event);
     (await request(setup.http)).flush({ booking: page, booking_total: total });
+    if (stopped) {
+      // A scroll that reaches the end right after the reply, before the control is drawn disabled.
+      const again = scrollEvent();
+      setup.page.loadData(again.event);
+      await setup.fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 50));
+      expect(setup.http.match((r) => r.url.includes('booking/traveller/booked.php'))).toHaveLength(0);
+      expect(again.target.complete).toHaveBeenCalledTimes(1);
+    }
     await draw(setup.fixture);
     expect(cardNames(setup.element)).toHaveLength(shown);
     expect(target.complete).toHaveBeenCalledTimes(1);

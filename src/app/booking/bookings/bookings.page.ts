@@ -186,6 +186,12 @@ export class BookingsPage {
   loadData(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target ?? undefined;
     const section = this.section();
+    // The last page may have come just before, while the control was still drawn enabled: there is
+    // nothing more to ask for.
+    if (isComplete(this.bookings()[section])) {
+      void scroll?.complete().catch(() => undefined);
+      return;
+    }
     this.cancelPageLoad(section);
     const load: PageLoad = { scroll, subscription: Subscription.EMPTY };
     this.pageLoads[section] = load;
