@@ -58,7 +58,8 @@ async function loggedQuery(request: APIRequestContext, url: string): Promise<str
 async function serveAppWhenOffline(page: Page): Promise<{ on: boolean }> {
   const state = { on: false };
   const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
-  await page.route(
+  // For the whole context: the page that makes the store fetches the no-connection screen's code.
+  await page.context().route(
     (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__stand-in/'),
     async (route) => {
       const request = route.request();

@@ -85,10 +85,19 @@ export async function writeStore(page: Page, values: Record<string, Stored>): Pr
 /**
  * Opens the app once so that the store exists, stores the given keys (the welcome slides done,
  * unless told otherwise), and then loads the address afresh.
+ *
+ * The store is made in a page of its own, closed before the address opens: the app there goes on
+ * while the keys are written (from the welcome slides to home, once it reads that they are done),
+ * and what it asks the web service must not count as the page's own, nor meet the page's routes.
  */
 export async function openWith(page: Page, address: string, values: Record<string, Stored> = {}): Promise<void> {
-  await page.goto('/noconn');
-  await writeStore(page, { welcomenew: 'completed', ...values });
+  const first = await page.context().newPage();
+  try {
+    await first.goto('/noconn');
+    await writeStore(first, { welcomenew: 'completed', ...values });
+  } finally {
+    await first.close();
+  }
   await page.goto(address);
 }
 
