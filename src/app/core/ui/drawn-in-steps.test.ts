@@ -3,22 +3,40 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, 
 import { TestBed } from '@angular/core/testing';
 import { drawnInSteps } from './drawn-in-steps';
 
-/** Animation frames run by the test, one at a time. */
+/** Animation frames run by the test, one at a time, each with the tasks queued during it. */
 class Frames {
   private next = 1;
   readonly waiting = new Map<number, () => void>();
+  readonly queued = new Map<number, () => void>();
   readonly view = {
     requestAnimationFrame: (run: () => void) => {
       this.waiting.set(this.next, run);
       return this.next++;
     },
     cancelAnimationFrame: (id: number) => void this.waiting.delete(id),
+    setTimeout: (run: () => void) => {
+      this.queued.set(this.next, run);
+      return this.next++;
+    },
+    clearTimeout: (id: number) => void this.queued.delete(id),
   };
-  run(): void {
+  /** One frame's callbacks. */
+  frame(): void {
     const runs = [...this.waiting.values()];
     this.waiting.clear();
     for (const run of runs) run();
     TestBed.tick();
+  }
+  /** The tasks queued until now. */
+  tasks(): void {
+    const runs = [...this.queued.values()];
+    this.queued.clear();
+    for (const run of runs) run();
+    TestBed.tick();
+  }
+  run(): void {
+    this.frame();
+    this.tasks();
   }
 }
 
@@ -45,6 +63,14 @@ describe('drawnInSteps', () => {
     expect(drawn()).toEqual(range(0, 8));
   });
 
+  it("draws a step in a task of its own after the frame, not in the frame's own work", () => {
+    const { frames, drawn } = setUp(range(0, 8));
+    frames.frame();
+    expect(drawn()).toHaveLength(3);
+    frames.tasks();
+    expect(drawn()).toHaveLength(5);
+  });
+
   it('draws a short list whole, and entries added at the end step by step', () => {
     const { frames, list, drawn } = setUp([0, 1]);
     expect(drawn()).toEqual([0, 1]);
@@ -59,7 +85,7 @@ describe('drawnInSteps', () => {
     expect(drawn()).toEqual(range(0, 6));
   });
 
-  it('starts again with the first entries for a list with another first entry, dropping the frame under way', () => {
+  it('starts again with the first entries for a list with another first entry, dropping the frame or task under way', () => {
     const { frames, list, drawn } = setUp(range(0, 10));
     frames.run();
     expect(drawn()).toHaveLength(5);
@@ -67,10 +93,13 @@ describe('drawnInSteps', () => {
     TestBed.tick();
     expect(drawn()).toEqual([20, 21, 22]);
     expect(frames.waiting.size).toBe(1);
+    // A step queued after its frame is dropped as well.
+    frames.frame();
+    expect(frames.queued.size).toBe(1);
     list.set([]);
     TestBed.tick();
     expect(drawn()).toEqual([]);
-    expect(frames.waiting.size).toBe(0);
+    expect(frames.waiting.size + frames.queued.size).toBe(0);
   });
 
   it('asks for no more frames once destroyed', () => {

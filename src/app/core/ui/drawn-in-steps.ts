@@ -3,8 +3,8 @@ import { Signal, computed, effect, inject, signal, untracked } from '@angular/co
 
 /**
  * The front of a list that is drawn a few entries per frame: `first` entries at once, then `step`
- * more in each following animation frame until the whole list is drawn, so that a long list never
- * makes one long task. Entries added at the end (a further page) are drawn the same way; a list
+ * more just after each following animation frame until the whole list is drawn, so that a long
+ * list never makes one long task. Entries added at the end (a further page) are drawn the same way; a list
  * with another first entry (another tab, a reload) starts again with `first`. Call in an injection
  * context; the frames stop when it is destroyed.
  */
@@ -20,8 +20,16 @@ export function drawnInSteps<T>(list: Signal<readonly T[]>, first: number, step:
     }
     const count = shown();
     if (count >= all.length || !view) return;
-    const frame = view.requestAnimationFrame(() => shown.set(Math.min(count + step, all.length)));
-    onCleanup(() => view.cancelAnimationFrame(frame));
+    // Drawn in a task of its own just after the frame rather than inside it, so that the frame's
+    // own work (the paint of a scroll under way) and the step's drawing never make one long task.
+    let task: number | undefined;
+    const frame = view.requestAnimationFrame(() => {
+      task = view.setTimeout(() => shown.set(Math.min(count + step, all.length)));
+    });
+    onCleanup(() => {
+      view.cancelAnimationFrame(frame);
+      if (task !== undefined) view.clearTimeout(task);
+    });
   });
   return computed(() => {
     const all = list();
