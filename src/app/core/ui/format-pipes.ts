@@ -99,7 +99,7 @@ export function formatDecimal(value: number | string | null | undefined, digitsI
 
 function numericText(value: string): number {
   // The framework's rule: a text is a number when both readings of it agree.
-  if (typeof value === 'string' && !Number.isNaN(Number(value) - parseFloat(value))) return Number(value);
+  if (!Number.isNaN(Number(value) - parseFloat(value))) return Number(value);
   throw new Error(`"${String(value)}" is not a number`);
 }
 
