@@ -2,12 +2,11 @@ import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { locationOutline, ticketOutline, walletOutline } from 'ionicons/icons';
 import { textKey } from '../../core/helper/translation-lookup';
 import { DecimalFormatPipe } from '../../core/ui/format-pipes';
+import { IconComponent } from '../../core/ui/icon';
 import { differsFromZero, isOne, isPresent, isZero } from '../../core/value-tests';
 import { PackageCard, PackagePicture } from './package-card.model';
 import { STAR_ICON } from '../../core/ui/pictures';
@@ -62,12 +61,13 @@ function cardView(card: PackageCard): CardView {
 @Component({
   selector: 'app-activity-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, TranslatePipe, DecimalFormatPipe, UpperCasePipe, IonCard, IonIcon],
+  imports: [RouterLink, TranslatePipe, DecimalFormatPipe, UpperCasePipe, IonCard, IconComponent],
   templateUrl: './activity-card.component.html',
   styleUrl: './activity-card.component.scss',
 })
 export class ActivityCardComponent {
   readonly starIcon = STAR_ICON;
+  readonly icons = { locationOutline, ticketOutline, walletOutline };
   /** One card per record, in order; hosts pass a list of one. */
   readonly activityInfo = input<readonly PackageCard[] | null | undefined>([]);
   /** The stored currency code (lower case), shown in capitals after every amount. */
@@ -75,8 +75,4 @@ export class ActivityCardComponent {
 
   readonly cards = computed(() => (this.activityInfo() ?? []).map(cardView));
   readonly currency = computed(() => (this.activityCurr() ?? '').toUpperCase());
-
-  constructor() {
-    addIcons({ locationOutline, ticketOutline, walletOutline });
-  }
 }

@@ -5,10 +5,8 @@ import { Router, RouterLink } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { HeadertabComponent } from '../../core/components/headertab/headertab.component';
@@ -44,6 +42,7 @@ import { HomeBanner, HomeCategory, HomeFeed } from './home.model';
 import { HomeService } from './home.service';
 import { updatePromptTexts, versionDiffers } from './update-prompt';
 import { nameSheetHandle, namedDialog } from '../../core/ui/dialog-name';
+import { IconComponent } from '../../core/ui/icon';
 import { ALL_CATEGORIES_ICON, categoryIcon } from '../../core/ui/pictures';
 
 /** The sections below the first screen: cities, the middle banner, adventures, destinations, recommendations. */
@@ -63,7 +62,7 @@ const SECTIONS_BELOW = 5;
     TranslatePipe,
     IonContent,
     IonButton,
-    IonIcon,
+    IconComponent,
     HeadertabComponent,
     MenutabComponent,
     ActivityCardComponent,
@@ -83,6 +82,7 @@ export class HomePage {
   /** The grid's pictures, drawn with the feed. */
   readonly categoryIcon = categoryIcon;
   readonly allCategoriesIcon = ALL_CATEGORIES_ICON;
+  readonly searchIcon = searchOutline;
   private readonly homeService = inject(HomeService);
   private readonly feedStart = inject(HomeFeedStart);
   private readonly helper = inject(HelperService);
@@ -171,7 +171,6 @@ export class HomePage {
   });
 
   constructor() {
-    addIcons({ searchOutline });
     // A failed fetch is tried again by the carousels.
     void inject(HomeSliders).prepare().catch(() => undefined);
     // The window's width is known when the screen is created; the carousels are sized with it.

@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { coreFakes } from '../../../../testing/fakes';
 import { provideTestTranslations } from '../../../../testing/translations';
+import { bookmark, compass, heart, personCircle, ticket } from 'ionicons/icons';
+import { IconComponent } from '../../ui/icon';
 import { MenutabComponent } from './menutab.component';
+
+/** The tab bar's icons, as last drawn by `render`. */
+let drawnIcons: { componentInstance: IconComponent }[] = [];
 
 function render(dataName: string | undefined, count?: number | null) {
   const { providers } = coreFakes();
@@ -17,6 +23,7 @@ function render(dataName: string | undefined, count?: number | null) {
   const fixture = TestBed.createComponent(MenutabComponent);
   if (count !== undefined) fixture.componentRef.setInput('notificationsCount', count);
   fixture.detectChanges();
+  drawnIcons = fixture.debugElement.queryAll(By.directive(IconComponent));
   return fixture.nativeElement as HTMLElement;
 }
 
@@ -41,8 +48,10 @@ describe('MenutabComponent', () => {
     const element = render(dataName);
     const activeTabs = [...element.querySelectorAll('a.tab.active')].map((a) => a.getAttribute('data-tab'));
     expect(activeTabs).toEqual(active ? [active] : []);
-    const icons = [...element.querySelectorAll('a.tab ion-icon')].map((i) => i.getAttribute('ng-reflect-name') ?? (i as HTMLElement & { name?: string }).name);
-    expect(icons.filter((name) => name && !name.endsWith('-outline')).length).toBe(active ? 1 : 0);
+    const filled = new Set([compass, ticket, heart, bookmark, personCircle]);
+    const icons = drawnIcons.map((icon) => icon.componentInstance.icon());
+    expect(icons).toHaveLength(5);
+    expect(icons.filter((icon) => filled.has(icon)).length).toBe(active ? 1 : 0);
   });
 
   it.each([

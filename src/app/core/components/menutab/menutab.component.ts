@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import {
   bookmark,
   bookmarkOutline,
@@ -20,27 +18,30 @@ import {
 } from 'ionicons/icons';
 import { textKey } from '../../helper/translation-lookup';
 import { countBadge } from '../../ui/badges';
+import { IconComponent } from '../../ui/icon';
 
 interface Tab {
   label: string;
   target: string;
   page: string;
+  /** The icon of the open tab, and of the others. */
   icon: string;
+  iconOutline: string;
 }
 
 const TABS: readonly Tab[] = [
-  { label: textKey('Explore'), target: '/home', page: 'home', icon: 'compass' },
-  { label: textKey('Deals'), target: '/deals', page: 'deals', icon: 'ticket' },
-  { label: textKey('Wishlist'), target: '/wishlist', page: 'wishlist', icon: 'heart' },
-  { label: textKey('Bookings'), target: '/bookings', page: 'bookings', icon: 'bookmark' },
-  { label: textKey('Account'), target: '/account', page: 'account', icon: 'person-circle' },
+  { label: textKey('Explore'), target: '/home', page: 'home', icon: compass, iconOutline: compassOutline },
+  { label: textKey('Deals'), target: '/deals', page: 'deals', icon: ticket, iconOutline: ticketOutline },
+  { label: textKey('Wishlist'), target: '/wishlist', page: 'wishlist', icon: heart, iconOutline: heartOutline },
+  { label: textKey('Bookings'), target: '/bookings', page: 'bookings', icon: bookmark, iconOutline: bookmarkOutline },
+  { label: textKey('Account'), target: '/account', page: 'account', icon: personCircle, iconOutline: personCircleOutline },
 ];
 
 /** The bottom tab bar: the five main sections, the active one by the route's data name. */
 @Component({
   selector: 'app-menutab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, TranslatePipe, IonFooter, IonToolbar, IonIcon, IonBadge],
+  imports: [RouterLink, TranslatePipe, IonFooter, IonToolbar, IconComponent, IonBadge],
   templateUrl: './menutab.component.html',
   styleUrl: './menutab.component.scss',
 })
@@ -52,19 +53,4 @@ export class MenutabComponent {
   /** The current path's data name, read once on creation. */
   readonly curPage: string | undefined = inject(ActivatedRoute).snapshot.data['name'];
   readonly accountBadge = computed(() => countBadge(this.notificationsCount()));
-
-  constructor() {
-    addIcons({
-      compass,
-      compassOutline,
-      ticket,
-      ticketOutline,
-      heart,
-      heartOutline,
-      bookmark,
-      bookmarkOutline,
-      personCircle,
-      personCircleOutline,
-    });
-  }
 }
