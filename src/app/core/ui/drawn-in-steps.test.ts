@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
+import { Component, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { drawnInSteps } from './drawn-in-steps';
 
@@ -69,6 +69,27 @@ describe('drawnInSteps', () => {
     expect(drawn()).toHaveLength(3);
     frames.tasks();
     expect(drawn()).toHaveLength(5);
+  });
+
+  it("draws a component's view in the step's own task, not in a later frame", () => {
+    const frames = new Frames();
+    @Component({
+      template: `@for (entry of drawn(); track entry) {<i>{{ entry }}</i>}`,
+      providers: [{ provide: DOCUMENT, useValue: { defaultView: frames.view } }],
+    })
+    class ListingComponent {
+      readonly drawn = drawnInSteps(signal(range(0, 8)), 3, 2);
+    }
+    const fixture = TestBed.createComponent(ListingComponent);
+    fixture.detectChanges();
+    const drawnEntries = () => (fixture.nativeElement as HTMLElement).querySelectorAll('i').length;
+    expect(drawnEntries()).toBe(3);
+    // The frame, then the tasks it queued, with no drawing by the framework in between or after.
+    for (const run of [...frames.waiting.values()]) run();
+    frames.waiting.clear();
+    expect(drawnEntries()).toBe(3);
+    for (const run of [...frames.queued.values()]) run();
+    expect(drawnEntries()).toBe(5);
   });
 
   it('draws a short list whole, and entries added at the end step by step', () => {
