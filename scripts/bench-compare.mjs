@@ -5,17 +5,19 @@
 //  - initial JavaScript and CSS, raw and brotli;
 //  - under a 4x CPU slowdown with 150 ms added to every API request, medians of alternating cold
 //    runs: the first home card drawn / the first shell row drawn, the start of the first API
-//    request, the requests and bytes of the first screen, and the lazy JavaScript loaded for it;
+//    request, the requests and bytes of the first screen (as sent: both servers send text files
+//    compressed to a browser that takes brotli), and the lazy JavaScript loaded for it;
 //  - the app's home with 10 and with 300 entries in every carousel: the first card drawn;
 //  - long main-thread tasks while scrolling the home feed, and a bookings list of 65;
 //  - the ratios of the app's figures to the shell's.
 //
 //   node scripts/bench-compare.mjs [--runs N] [--no-build]
 import { spawn } from 'node:child_process';
-import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CPU_SLOWDOWN, LONG_TASK_MS, brotliSize, chromiumPath, initialFiles, kb, mainThreadTasks, median, phoneContext, runCount, watchFirst } from './bench-support.mjs';
 import { BUILD_ENV, ngBuild } from './ng-build.mjs';
@@ -93,6 +95,14 @@ const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/cs
  * @returns {Promise<{ url: string, stop: () => Promise<void> }>}
  */
 function serveShell(staticDir) {
+  // The text files go compressed to a browser that takes brotli, as the stand-in sends the app's;
+  // made before the first load, so that no load waits for them.
+  const packed = new Map(
+    readdirSync(staticDir, { recursive: true, encoding: 'utf8' })
+      .map((name) => join(staticDir, name))
+      .filter((file) => /\.(html|js|css|json|svg|txt)$/.test(file) && statSync(file).isFile())
+      .map((file) => [file, brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })]),
+  );
   const rows = JSON.stringify({ rows: Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Row ${i + 1}` })) });
   const server = createServer((request, reply) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -102,7 +112,13 @@ function serveShell(staticDir) {
     }
     let file = resolve(staticDir, `.${path}`);
     if (!file.startsWith(resolve(staticDir)) || !existsSync(file) || statSync(file).isDirectory()) file = join(staticDir, 'index.html');
-    reply.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const body = packed.get(file);
+    if (body && /\bbr\b/.test(request.headers['accept-encoding'] ?? '')) {
+      reply.writeHead(200, { 'content-type': type, 'content-encoding': 'br', vary: 'accept-encoding' }).end(body);
+      return;
+    }
+    reply.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(reply);
   });
   return new Promise((done) =>

@@ -1,11 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { takesBrotli } from './http/static-app';
 import { buildServer } from './server';
 
 const INDEX = '<!doctype html><html><body><app-root></app-root></body></html>';
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 let site: string;
 let app: FastifyInstance;
 let unbuilt: FastifyInstance;
@@ -15,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(join(site, 'assets'));
   writeFileSync(join(site, 'index.html'), INDEX);
   writeFileSync(join(site, 'assets', 'app.js'), 'console.log("app");');
+  writeFileSync(join(site, 'assets', 'logo.png'), PNG);
   app = await buildServer({ staticDir: site });
   unbuilt = await buildServer({ staticDir: join(site, 'missing') });
 });
@@ -99,6 +103,43 @@ describe('the built app', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/javascript/);
     expect(reply.body).toBe('console.log("app");');
+  });
+
+  it.each([
+    ['a script', '/assets/app.js', 'console.log("app");'],
+    ['index.html of an app path', '/packages/single/12', INDEX],
+  ])('sends %s compressed to a browser that takes brotli, the same file on every request', async (_case, url, text) => {
+    for (let i = 0; i < 2; i++) {
+      const reply = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+      expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
+      expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(text);
+    }
+  });
+
+  it.each([
+    ['a browser that takes no brotli', '/assets/app.js', 'gzip, deflate', 'console.log("app");'],
+    ['a picture', '/assets/logo.png', 'br', PNG],
+  ])('sends the file as it is to %s', async (_case, url, acceptEncoding, body) => {
+    const reply = await app.inject({ url, headers: { 'accept-encoding': acceptEncoding } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.rawPayload.equals(Buffer.from(body))).toBe(true);
+  });
+
+  it.each([
+    ['br', true],
+    ['gzip, deflate, br', true],
+    ['BR;q=0.5', true],
+    ['br;q=0', false],
+    ['br; q=0.000', false],
+    ['gzip, deflate', false],
+    ['brotli', false],
+    [undefined, false],
+  ])('Accept-Encoding %s takes brotli: %s', (header, takes) => {
+    expect(takesBrotli(header)).toBe(takes);
   });
 
   it.each(['/api/v3/unknown/one.php', '/appnew/42/receipt', '/__stand-in/missing', '/media/unknown/1.svg'])('never answers index.html for %s', async (url) => {
