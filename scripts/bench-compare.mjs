@@ -4,9 +4,10 @@
 // folder and measured in the same run:
 //  - initial JavaScript and CSS, raw and brotli;
 //  - under a 4x CPU slowdown with 150 ms added to every API request, medians of alternating cold
-//    runs: the first home card drawn / the first shell row drawn, the start of the first API
-//    request, the requests and bytes of the first screen (as sent: both servers send text files
-//    compressed to a browser that takes brotli), and the lazy JavaScript loaded for it;
+//    runs (after one load of each, not counted): the first home card drawn / the first shell row
+//    drawn, the start of the first API request, the requests and bytes of the first screen (as
+//    sent: both servers send text files compressed to a browser that takes brotli), and the lazy
+//    JavaScript loaded for it;
 //  - the app's home with 10 and with 300 entries in every carousel: the first card drawn;
 //  - long main-thread tasks while scrolling the home feed, and a bookings list of 65;
 //  - the ratios of the app's figures to the shell's.
@@ -276,6 +277,9 @@ try {
   };
   /** @type {Record<'app' | 'shell', Load[]>} */
   const results = { app: [], shell: [] };
+  // One load of each first, not counted, so that no counted load pays what only the first one does
+  // (the browser's first page, the stand-in making each file's compressed form).
+  for (const name of /** @type {const} */ (['app', 'shell'])) await measure(browser, targets[name]);
   for (let i = 0; i < RUNS; i++) {
     /** @type {Array<'app' | 'shell'>} */
     const order = i % 2 ? ['shell', 'app'] : ['app', 'shell'];
@@ -318,7 +322,7 @@ try {
     ['lazy JavaScript loaded, brotli', figure('app', (r) => r.lazyJs), figure('shell', (r) => r.lazyJs), kb],
     ['lazy JavaScript chunks loaded', figure('app', (r) => r.lazyChunks), figure('shell', (r) => r.lazyChunks), String],
   ];
-  console.log(`\nThe app against a blank Ionic shell (${RUNS} alternating cold runs, CPU ${CPU_SLOWDOWN}x, API +${API_LATENCY_MS} ms):`);
+  console.log(`\nThe app against a blank Ionic shell (${RUNS} alternating cold runs after one of each, CPU ${CPU_SLOWDOWN}x, API +${API_LATENCY_MS} ms):`);
   console.log(`${'figure'.padEnd(32)}${'app'.padStart(12)}${'shell'.padStart(12)}${'ratio'.padStart(8)}`);
   for (const [name, app, base, format] of rows) {
     console.log(`${name.padEnd(32)}${format(app).padStart(12)}${format(base).padStart(12)}${(base ? (app / base).toFixed(2) : '-').padStart(8)}`);

@@ -5,7 +5,7 @@ import { IconComponent, iconDrawing } from './icon';
 
 @Component({
   imports: [IconComponent],
-  template: `<app-icon class="first" [icon]="icon()" aria-hidden="true" /><app-icon class="second" [icon]="icon()" />`,
+  template: `<app-icon class="first" [icon]="icon()" /><app-icon class="second" [icon]="icon()" />`,
 })
 class TwoIconsComponent {
   readonly icon = signal(cartOutline);
@@ -20,9 +20,10 @@ describe('IconComponent', () => {
     return { fixture, drawn };
   }
 
-  it("draws the icon set's own drawing in each host, each its own copy, and follows a change of icon", () => {
+  it("draws the icon set's own drawing in each host, each its own copy, hidden from screen readers, and follows a change of icon", () => {
     const { fixture, drawn } = render();
     for (const host of ['.first', '.second']) {
+      expect((fixture.nativeElement as HTMLElement).querySelector(host)?.getAttribute('aria-hidden')).toBe('true');
       const children = [...(drawn(host) ?? [])];
       expect(children).toHaveLength(1);
       expect(children[0].isEqualNode(iconDrawing(cartOutline) ?? null)).toBe(true);

@@ -33,16 +33,17 @@ export function iconDrawing(address: string): SVGSVGElement | undefined {
 }
 
 /**
- * `<app-icon [icon]="ticketOutline">`: an icon of the icon set, one em square in the text's
- * colour, as Ionic's `ion-icon` draws it (the same styles, the same box). For icons that read the
- * same either way: it does not mirror in Arabic.
+ * `<app-icon [icon]="ticketOutline" />`: an icon of the icon set, one em square in the text's
+ * colour, as Ionic's `ion-icon` draws it (the same styles, the same box), hidden from screen
+ * readers. For icons that read the same either way: it does not mirror in Arabic.
  */
 @Component({
   selector: 'app-icon',
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  host: { role: 'img' },
+  // Every icon of the app stands beside a text or in a control that names it: screen readers skip it.
+  host: { 'aria-hidden': 'true' },
   styles: `
     app-icon {
       display: inline-block;
