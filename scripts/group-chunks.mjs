@@ -5,7 +5,7 @@
 // early start, and what the libraries fetch at start), in one chunk the rest of home's code, and
 // in one chunk each what these fetch later (the carousels' code, the pull-to-refresh, ...). Every
 // other screen's chunks are cut as before; a screen that shares code with home takes it from
-// home's chunks.
+// home's chunks. The entry and home's first chunks ask the browser to compile them whole.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -14,6 +14,15 @@ import { join } from 'node:path';
 export const FEED_START_SOURCE = 'src/app/catalogue/home/home-feed-start.ts';
 /** The source of the home screen, whose code the home route fetches. */
 export const HOME_PAGE_SOURCE = 'src/app/catalogue/home/home.page.ts';
+
+/**
+ * The browser's hint that a script's functions all run as it loads: the entry script and home's
+ * first-screen chunks are compiled whole while they download, off the main thread, rather than
+ * function by function on the main thread as start-up and home's first frame first call them.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+/** The groups whose chunks home's first screen runs: they carry the hint, as the entry does. */
+const FIRST_SCREEN_GROUPS = new Set(['start', 'home']);
 
 /**
  * @typedef {{ imports: { path: string, kind: string }[], inputs: Record<string, unknown> }} Output
@@ -124,6 +133,7 @@ export async function groupHomeChunks(outputPath) {
       entryFileNames: main === 'main.js' ? 'main.js' : 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (/** @type {string} */ id) => groups.get(id) ?? null }] },
+      postBanner: (chunk) => (chunk.isEntry || FIRST_SCREEN_GROUPS.has(chunk.name) ? COMPILE_ALL_HINT : ''),
     })
     .finally(() => bundle.close());
   for (const file of scripts) {

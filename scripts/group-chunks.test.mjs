@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { FEED_START_SOURCE as FEED_START, HOME_PAGE_SOURCE as HOME_PAGE, groupHomeChunks, homeGroups } from './group-chunks.mjs';
+import { COMPILE_ALL_HINT, FEED_START_SOURCE as FEED_START, HOME_PAGE_SOURCE as HOME_PAGE, groupHomeChunks, homeGroups } from './group-chunks.mjs';
 
 /**
  * A build's chunks: for each, the sources it holds and what it imports at once and later.
@@ -111,5 +111,8 @@ describe('groupHomeChunks', () => {
     // What home fetches later comes in a chunk of its own, with its own code.
     expect(holding('=`swiper`')).toHaveLength(1);
     expect(holding('=`swiper`')).not.toEqual(holding('`home ${'));
+    // The entry and home's first chunks, and they alone, begin with the hint to compile them whole.
+    const hinted = scripts.filter((file) => readFileSync(join(dir, file), 'utf8').startsWith(`${COMPILE_ALL_HINT}\n`)).sort();
+    expect(hinted).toEqual([entry, ...holding('`home ${'), ...holding('`feed ${')].sort());
   });
 });
