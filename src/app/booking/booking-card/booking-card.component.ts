@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { calendarOutline, locationOutline, star, timeOutline } from 'ionicons/icons';
 import { Numeric, PackagePicture } from '../../core/services/models/package.model';
 import { ComboVoucher, TravellerBooking } from '../../core/services/models/booking.model';
 import { PackagesService } from '../../core/services/packages.service';
 import { DecimalFormatPipe } from '../../core/ui/format-pipes';
+import { IconComponent } from '../../core/ui/icon';
 import { fullScreen } from '../../core/ui/full-screen-modal';
 import { namedDialog } from '../../core/ui/dialog-name';
 import { HelperService } from '../../core/helper/helper.service';
@@ -110,7 +109,7 @@ export function bookingView(booking: TravellerBooking, discounted: (price: numbe
 @Component({
   selector: 'app-booking-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, TranslatePipe, DecimalFormatPipe, IonIcon],
+  imports: [RouterLink, TranslatePipe, DecimalFormatPipe, IconComponent],
   templateUrl: './booking-card.component.html',
   styleUrl: './booking-card.component.scss',
 })
@@ -130,10 +129,7 @@ export class BookingCardComponent {
     (this.data() ?? []).map((booking) => bookingView(booking, (price, discount) => this.packagesService.discounted(price, discount))),
   );
   readonly withActions = computed(() => Number(this.templateType()) === WITH_ACTIONS);
-
-  constructor() {
-    addIcons({ calendarOutline, locationOutline, star, timeOutline });
-  }
+  readonly icons = { calendarOutline, locationOutline, star, timeOutline };
 
   /** Opens the review form for the booking as a full-screen sheet; nothing is done when it closes. */
   async writeReview(pid: Numeric, info: TravellerBooking): Promise<void> {

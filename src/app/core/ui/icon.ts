@@ -1,11 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, effect, inject, input } from '@angular/core';
 
-// Icons of the pieces that home's first screen draws outside Ionic's controls (the tab bar, the
-// offer card, the banner's search button): the icon's own drawing put straight into the page, as
-// Ionic's icon element draws it, without a web component of its own for each icon. On a phone,
-// each of Ionic's icons costs about a millisecond to set up, and home's first frame has a dozen.
-// Icons inside Ionic's buttons stay Ionic's, whose styles and layout look for them.
+// Icons of the pieces drawn many times over, outside Ionic's controls (the tab bar, the offer card,
+// the banner's search button, the booking card): the icon's own drawing put straight into the page,
+// as Ionic's icon element draws it, without a web component of its own for each icon. On a phone,
+// each of Ionic's icons costs about a millisecond to set up, home's first frame has a dozen, and
+// each booking card brings four to six while a long list scrolls. Icons inside Ionic's buttons stay
+// Ionic's, whose styles and layout look for them.
 
 /** How the icon set writes each icon: a data address of its SVG text. */
 const SVG_ADDRESS = 'data:image/svg+xml;utf8,';
