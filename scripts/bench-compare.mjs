@@ -10,9 +10,11 @@
 //    JavaScript loaded for it;
 //  - the app's home with 10 and with 300 entries in every carousel: the first card drawn;
 //  - long main-thread tasks while scrolling the home feed, and a bookings list of 65;
-//  - the ratios of the app's figures to the shell's.
+//  - the ratios of the app's figures to the shell's;
+//  - with `--lighthouse N`, Lighthouse's mobile performance of home and of the shell, in N
+//    alternating runs (Lighthouse itself added for the run: see bench-lighthouse.mjs).
 //
-//   node scripts/bench-compare.mjs [--runs N] [--no-build]
+//   node scripts/bench-compare.mjs [--runs N] [--no-build] [--lighthouse N]
 import { spawn } from 'node:child_process';
 import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { lighthouseScores, printScores } from './bench-lighthouse.mjs';
 import { CPU_SLOWDOWN, LONG_TASK_MS, brotliSize, chromiumPath, initialFiles, kb, mainThreadTasks, median, phoneContext, runCount, watchFirst } from './bench-support.mjs';
 import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
@@ -28,6 +31,8 @@ const API_LATENCY_MS = 150;
 const APP_DIR = 'dist/safrix/browser';
 const RUNS = runCount();
 const build = !process.argv.includes('--no-build');
+const lighthouseAt = process.argv.indexOf('--lighthouse');
+const LIGHTHOUSE_RUNS = lighthouseAt > 0 ? Math.max(1, Number(process.argv[lighthouseAt + 1]) || 1) : 0;
 /** The carousel sizes of home compared, and the length of the bookings list scrolled. */
 const FEW = 10;
 const MANY = 300;
@@ -334,6 +339,16 @@ try {
   const tasksText = (tasks) => `${tasks.longTasks} tasks over ${LONG_TASK_MS} ms, longest ${Math.round(tasks.longest)} ms`;
   console.log(`Scrolling the home feed: ${tasksText(homeScroll)}`);
   console.log(`Scrolling a bookings list of ${BOOKINGS}: ${tasksText(bookingsScroll)}`);
+  if (LIGHTHOUSE_RUNS) {
+    const scores = await lighthouseScores(
+      [
+        { name: 'app', url: new URL(targets.app.path, targets.app.url).href, stored: [] },
+        { name: 'shell', url: targets.shell.url },
+      ],
+      LIGHTHOUSE_RUNS,
+    );
+    if (scores) printScores(scores);
+  }
 } finally {
   await browser.close();
   await shellServer.stop();

@@ -63,6 +63,18 @@ export async function phoneContext(browser, base, stored = []) {
   const page = await context.newPage();
   const served = await page.goto('/noconn');
   if (!served?.ok()) throw new Error(`the stand-in does not serve the app (${served?.status()}): build it first`);
+  await seedStore(page, stored);
+  await page.close();
+  return context;
+}
+
+/**
+ * Puts the start-up values and these entries in the app's store, on a page of the app's site
+ * where the app has opened its store.
+ * @param {import('playwright-core').Page} page
+ * @param {Array<[string, string]>} stored
+ */
+export async function seedStore(page, stored) {
   await page.waitForFunction(() => indexedDB.databases().then((dbs) => dbs.some((db) => db.name === '_ionicstorage')));
   await page.evaluate(
     (entries) =>
@@ -83,8 +95,6 @@ export async function phoneContext(browser, base, stored = []) {
       ),
     [...STARTED_BEFORE, ...stored],
   );
-  await page.close();
-  return context;
 }
 
 /**
