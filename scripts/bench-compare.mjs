@@ -23,7 +23,7 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { lighthouseScores, printScores } from './bench-lighthouse.mjs';
-import { CPU_SLOWDOWN, LONG_TASK_MS, brotliSize, chromiumPath, initialFiles, kb, mainThreadTasks, median, phoneContext, runCount, watchFirst } from './bench-support.mjs';
+import { CPU_SLOWDOWN, LONG_TASK_MS, brotliSize, chromiumPath, countOption, initialFiles, kb, mainThreadTasks, median, phoneContext, runCount, watchFirst } from './bench-support.mjs';
 import { BUILD_ENV, ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in-process.mjs';
 
@@ -31,8 +31,7 @@ const API_LATENCY_MS = 150;
 const APP_DIR = 'dist/safrix/browser';
 const RUNS = runCount();
 const build = !process.argv.includes('--no-build');
-const lighthouseAt = process.argv.indexOf('--lighthouse');
-const LIGHTHOUSE_RUNS = lighthouseAt > 0 ? Math.max(1, Number(process.argv[lighthouseAt + 1]) || 1) : 0;
+const LIGHTHOUSE_RUNS = countOption('--lighthouse', 1) ?? 0;
 /** The carousel sizes of home compared, and the length of the bookings list scrolled. */
 const FEW = 10;
 const MANY = 300;

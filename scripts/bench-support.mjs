@@ -23,10 +23,20 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/**
+ * The count given on the command line with `flag N`: at least 1, and `bare` when N is not a
+ * number; undefined without the flag.
+ * @param {string} flag
+ * @param {number} bare
+ */
+export function countOption(flag, bare) {
+  const at = process.argv.indexOf(flag);
+  return at > 0 ? Math.max(1, Number(process.argv[at + 1]) || bare) : undefined;
+}
+
 /** The number of runs asked for with `--runs N`, 5 without it. */
 export function runCount() {
-  const at = process.argv.indexOf('--runs');
-  return at > 0 ? Math.max(1, Number(process.argv[at + 1]) || 5) : 5;
+  return countOption('--runs', 5) ?? 5;
 }
 
 /**
